@@ -1,0 +1,29 @@
+// Two projects: plain node for logic, services and the stand-in server; jest-expo for screens.
+const esmOnly = ['uuid', 'cookie', '@fastify', 'fastify', 'light-my-request', 'find-my-way'];
+
+const expoIgnore =
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|mobx|mobx-react-lite|' +
+  esmOnly.join('|') +
+  '))';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/devserver/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmOnly.join('|')})/)`],
+      setupFiles: ['<rootDir>/test/jest/setupNode.ts'],
+    },
+    {
+      displayName: 'expo',
+      preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/jest/ExpoNetEnvironment.js',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/test/**/*.test.tsx'],
+      transformIgnorePatterns: [expoIgnore, '/node_modules/react-native-reanimated/plugin/', '/node_modules/@react-native/babel-preset/'],
+      setupFilesAfterEnv: ['<rootDir>/test/jest/setupExpo.ts'],
+      moduleNameMapper: { '^expo/fetch$': '<rootDir>/test/jest/nodeFetch.ts' },
+    },
+  ],
+};
