@@ -25,5 +25,13 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/jest/setupExpo.ts'],
       moduleNameMapper: { '^expo/fetch$': '<rootDir>/test/jest/nodeFetch.ts' },
     },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmOnly.join('|')})/)`],
+      setupFiles: ['<rootDir>/test/jest/setupNode.ts'],
+    },
   ],
 };

@@ -1,0 +1,93 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, statSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../test/devServer';
+import { CHROMIUM_ARGS, findChromium } from './browser';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+
+function newestMtime(dir: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    const full = path.join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestMtime(full) : statSync(full).mtimeMs);
+  }
+  return newest;
+}
+
+/** Builds the web export unless `dist/` is newer than every source file. */
+export function ensureWebBuild(): void {
+  const index = path.join(DIST, 'index.html');
+  const sources = Math.max(newestMtime(path.join(ROOT, 'src')), newestMtime(path.join(ROOT, 'assets')), statSync(path.join(ROOT, 'App.tsx')).mtimeMs);
+  if (existsSync(index) && statSync(index).mtimeMs > sources) return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
+export interface E2E {
+  server: DevServer;
+  page: Page;
+  context: BrowserContext;
+  /** Page errors and requests that left the loopback network; each fails the test. */
+  problems: string[];
+  /** A fresh page in the same browser context (stored session kept). */
+  reload(): Promise<void>;
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+/** The stand-in server with the web build and a phone-sized page that fails on any outside request. */
+export async function openApp(): Promise<E2E> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no chromium found (set CHROMIUM_PATH)');
+  ensureWebBuild();
+  const server = await startDevServer({ distDir: DIST });
+  browser ??= await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const problems: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.protocol === 'data:' || url.protocol === 'blob:' || url.hostname === '127.0.0.1') return route.continue();
+    problems.push(`request to another host: ${url.href}`);
+    return route.abort();
+  });
+  const page = await context.newPage();
+  watch(page, problems);
+  await page.goto(server.baseUrl);
+  return {
+    server,
+    page,
+    context,
+    problems,
+    async reload() {
+      await page.reload();
+    },
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+function watch(page: Page, problems: string[]): void {
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** The element with the given testID (react-native-web renders it as data-testid). */
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`);
+}

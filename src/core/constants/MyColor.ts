@@ -1,0 +1,20 @@
+/** The one dark palette; every colour is opaque. */
+export const MyColor = {
+  black_19191F: '#19191F',
+  black_24242A: '#24242A',
+  black_25252A: '#25252A',
+  black_26262C: '#26262C',
+  black_3A3A40: '#3A3A40',
+  black_525263: '#525263',
+  black_8788A4: '#8788A4',
+  black_8B8CA8: '#8B8CA8',
+  blue_3C3855: '#3C3855',
+  blue_3E3B52: '#3E3B52',
+  blue_7B7BEB: '#7B7BEB',
+  blue_9988FF: '#9988FF',
+  blue_A595FF: '#A595FF',
+  gray_707070: '#707070',
+  gray_DEDEDE: '#DEDEDE',
+  red_EA4899: '#EA4899',
+  white: '#FFFFFF',
+} as const;
