@@ -1,4 +1,4 @@
-import { eventBus } from './eventBus';
+import { eventBus, type EventType } from './eventBus';
 import { BlockUserEvent, UnreadMessageEvent, UserHomeInfoInit } from './event/foundationEvents';
 import { memorySink, MyLog } from './MyLog';
 
@@ -9,7 +9,7 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 describe('eventBus', () => {
   const cancels: (() => void)[] = [];
   afterEach(() => cancels.splice(0).forEach((cancel) => cancel()));
-  const listen = <T>(type: abstract new (...args: never[]) => T, listener: (event: T) => void) => cancels.push(eventBus.on(type, listener));
+  const listen = <T>(type: EventType<T>, listener: (event: T) => void) => cancels.push(eventBus.on(type, listener));
 
   it('delivers after fire returns, in posting order', async () => {
     const seen: number[] = [];
