@@ -1,0 +1,6 @@
+/** Protected key-value storage of texts, as the device offers it. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
