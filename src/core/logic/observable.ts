@@ -1,4 +1,4 @@
-import { action, computed, configure, makeObservable, observable, type AnnotationsMap } from 'mobx';
+import { actionBound, computed, configure, makeObservable, observable, type AnnotationsMap } from 'mobx';
 
 // State changes after an await are routine in controllers; MobX's strict mode would warn on each.
 configure({ enforceActions: 'never' });
@@ -19,11 +19,12 @@ export function autoObservable<T extends object>(target: T, stopAt: object, over
   }
   for (let proto = Object.getPrototypeOf(target); proto && proto !== stopAt; proto = Object.getPrototypeOf(proto)) {
     for (const key of Object.getOwnPropertyNames(proto)) {
-      if (key === 'constructor' || key in annotations) continue;
+      // Members that the base class declares (the lifecycle hooks) stay plain methods.
+      if (key === 'constructor' || key in annotations || key in stopAt) continue;
       const descriptor = Object.getOwnPropertyDescriptor(proto, key)!;
       if (key in overrides) annotations[key] = overrides[key];
       else if (descriptor.get) annotations[key] = computed;
-      else if (typeof descriptor.value === 'function') annotations[key] = action.bound;
+      else if (typeof descriptor.value === 'function') annotations[key] = actionBound;
     }
   }
   for (const [key, annotation] of Object.entries(annotations)) {
