@@ -1,5 +1,6 @@
 // Two projects: plain node for logic, services and the stand-in server; jest-expo for screens.
-const esmOnly = ['uuid', 'cookie', '@fastify', 'fastify', 'light-my-request', 'find-my-way'];
+// expo/virtual: Expo's babel preset turns `process.env.EXPO_PUBLIC_…` reads into an ESM import of it.
+const esmOnly = ['uuid', 'cookie', '@fastify', 'fastify', 'light-my-request', 'find-my-way', 'expo/virtual'];
 
 const expoIgnore =
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|mobx|mobx-react-lite|' +

@@ -31,7 +31,10 @@ export const AppConfig = {
   chatAppId: Number(setting(process.env.EXPO_PUBLIC_CHAT_APP_ID) ?? '0'),
   /** The chat hub; on the web unset means the page's own origin. */
   chatHubUrl: setting(process.env.EXPO_PUBLIC_CHAT_HUB_URL),
-  oneClickBusinessId: setting(process.env.EXPO_PUBLIC_ONE_CLICK_BUSINESS_ID) ?? 'kelvo-dev',
+  /** The app's id at the carrier (32 lowercase hex); the default is a development value. */
+  oneClickBusinessId: setting(process.env.EXPO_PUBLIC_ONE_CLICK_BUSINESS_ID) ?? 'de7e10c0ffee4b1d9a2c5e8f3b6d0a17',
+  /** Carrier library: "dev" talks to the stand-in server's carrier, anything else answers unsupported. */
+  oneClickBridge: setting(process.env.EXPO_PUBLIC_ONE_CLICK_BRIDGE) ?? 'dev',
   /** Shown when the agreement list lacks an entry. */
   agreementUrl: setting(process.env.EXPO_PUBLIC_AGREEMENT_URL) ?? 'https://kelvo.example/agreement',
   /** Picture for users without an avatar. */
