@@ -1,0 +1,33 @@
+import type { TextFieldController } from './TextFieldController';
+
+export const PHONE_DIGITS = 11;
+
+/** The number as requests send it: the field's text without its blanks. */
+export function phoneOf(text: string): string {
+  return text.replace(/ /g, '');
+}
+
+/**
+ * What a phone field shows for a typed text: at most 11 digits, grouped 3-4-4 with blanks; with 3
+ * digits or fewer the text stays as typed. `digits` is the number kept.
+ */
+export function formatPhoneText(text: string): { shown: string; digits: string } {
+  const digits = text.replace(/[^0-9]/g, '').slice(0, PHONE_DIGITS);
+  if (digits.length <= 3) return { shown: text, digits };
+  let shown = `${digits.slice(0, 3)} ${digits.slice(3, 7)}`;
+  if (digits.length > 7) shown += ` ${digits.slice(7)}`;
+  return { shown, digits };
+}
+
+/**
+ * Keeps a phone field formatted: on every edit it regroups the text and, once 11 digits are there,
+ * runs `validate` (which warns about a bad number on its own); then `after` (the button state).
+ */
+export function listenPhoneField(field: TextFieldController, validate: (phone: string) => unknown, after?: () => void): () => void {
+  return field.addListener((text) => {
+    const { shown, digits } = formatPhoneText(text);
+    if (shown !== text) field.replaceText(shown);
+    if (digits.length === PHONE_DIGITS) validate(digits);
+    after?.();
+  });
+}
