@@ -1,0 +1,112 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Lifecycle } from '../Lifecycle';
+
+export type Origin = 'api' | 'objectStore';
+
+export interface Fault {
+  delayMs?: number;
+  hang?: boolean;
+  status?: number;
+  malformed?: boolean;
+  stallBody?: boolean;
+  /** How many requests it applies to; unset means until cleared. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  origin: Origin;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  at: number;
+}
+
+const MAX_LOGGED = 2000;
+export const DEV_PREFIX = '/__dev/';
+
+export function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
+}
+
+/** Fault injection and the request log, shared by both listeners. */
+export class DevControl {
+  private readonly faults = new Map<string, Fault>();
+  private readonly logged: LoggedRequest[] = [];
+
+  constructor(private readonly lifecycle: Lifecycle) {}
+
+  setFault(path: string, fault: Fault): void {
+    this.faults.set(path, { ...fault });
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  faultList(): (Fault & { path: string })[] {
+    return [...this.faults].map(([path, fault]) => ({ path, ...fault }));
+  }
+
+  /** The fault for this request, counting it against `times`. */
+  takeFault(path: string): Fault | undefined {
+    const fault = this.faults.get(path);
+    if (!fault) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(path);
+    }
+    return fault;
+  }
+
+  requests(filter: { path?: string; origin?: Origin } = {}): LoggedRequest[] {
+    return this.logged.filter(
+      (entry) => (filter.path === undefined || entry.path === filter.path) && (filter.origin === undefined || entry.origin === filter.origin),
+    );
+  }
+
+  requestCounts(): Record<Origin, number> {
+    return { api: this.requests({ origin: 'api' }).length, objectStore: this.requests({ origin: 'objectStore' }).length };
+  }
+
+  /** Logs every request of `app` and applies the faults set for its path. */
+  install(app: FastifyInstance, origin: Origin): void {
+    app.addHook('onRequest', async (request, reply) => {
+      const path = pathOf(request.url);
+      if (path.startsWith(DEV_PREFIX)) return;
+      this.record(origin, path, request);
+      const fault = this.takeFault(path);
+      if (fault) return this.apply(fault, request, reply);
+    });
+  }
+
+  private record(origin: Origin, path: string, request: FastifyRequest): void {
+    this.logged.push({
+      origin,
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      at: Date.now(),
+    });
+    if (this.logged.length > MAX_LOGGED) this.logged.splice(0, this.logged.length - MAX_LOGGED);
+  }
+
+  private async apply(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+    if (fault.stallBody) {
+      // Leave the body unread: the sender's buffers fill and its writes stall.
+      reply.hijack();
+      request.raw.pause();
+      return reply;
+    }
+    if (fault.delayMs) await this.lifecycle.sleep(fault.delayMs);
+    if (fault.hang || this.lifecycle.closed) {
+      reply.hijack();
+      return reply;
+    }
+    if (fault.status) return reply.code(fault.status).send({ code: fault.status, message: '服务器错误' });
+    if (fault.malformed) return reply.code(200).type('application/json; charset=utf-8').send('{"code":0,"message":"succ');
+    return undefined;
+  }
+}

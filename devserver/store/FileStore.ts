@@ -1,0 +1,69 @@
+import { randomBytes } from 'node:crypto';
+import { detectType } from '../media/sniff';
+
+export interface StoredFile {
+  key: string;
+  bytes: Buffer;
+  contentType: string;
+}
+
+interface Entry {
+  key: string;
+  contentType?: string;
+  bytes?: Buffer;
+  /** Draws the bytes on first use: generated pictures cost nothing until someone asks for them. */
+  draw?: () => Buffer;
+}
+
+const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/** The object store's contents: seed pictures and uploads, by key. */
+export class FileStore {
+  private readonly files = new Map<string, Entry>();
+  /** Where the object store is reached from outside; set when it listens. */
+  publicBase = 'http://127.0.0.1';
+
+  put(key: string, bytes: Buffer): StoredFile {
+    const file = { key, bytes, contentType: detectType(bytes).contentType };
+    this.files.set(key, file);
+    return file;
+  }
+
+  putDrawn(key: string, draw: () => Buffer): string {
+    this.files.set(key, { key, draw });
+    return key;
+  }
+
+  /** Stores an upload under a fresh name of ours; the uploader's name and type count for nothing. */
+  saveUpload(bytes: Buffer): StoredFile {
+    const { extension } = detectType(bytes);
+    let key: string;
+    do key = `uploads/${randomBytes(12).toString('hex')}.${extension}`;
+    while (this.files.has(key));
+    return this.put(key, bytes);
+  }
+
+  get(key: string): StoredFile | undefined {
+    const entry = this.files.get(key);
+    if (!entry) return undefined;
+    if (!entry.bytes) {
+      entry.bytes = entry.draw!();
+      entry.draw = undefined;
+    }
+    entry.contentType ??= detectType(entry.bytes).contentType;
+    return entry as StoredFile;
+  }
+
+  get count(): number {
+    return this.files.size;
+  }
+
+  urlOfKey(key: string): string {
+    return `${this.publicBase.replace(/\/+$/, '')}/${key}`;
+  }
+
+  /** Records keep our own files by key and outside pictures by their URL; replies need a URL either way. */
+  resolve(ref: string): string {
+    return ABSOLUTE_URL.test(ref) || !this.files.has(ref) ? ref : this.urlOfKey(ref);
+  }
+}

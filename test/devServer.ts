@@ -1,0 +1,85 @@
+import { buildServer, type ServerOptions } from '../devserver/server';
+import type { Fault, LoggedRequest, Origin } from '../devserver/dev/DevControl';
+import type { Store } from '../devserver/store/Store';
+
+export interface CreatedUser {
+  token: string;
+  user_id: number;
+  phone: string;
+  account_name: string;
+}
+
+export interface NewTestUser {
+  phone?: string;
+  name?: string;
+  account_name?: string;
+  password?: string;
+  /** Default true: a name, pictures, a sex and a birthday. */
+  complete?: boolean;
+}
+
+export interface StreamSpec {
+  chunks: string[];
+  gapMs?: number;
+  stallAfter?: number;
+}
+
+export interface DevClient {
+  createUser(user?: NewTestUser): Promise<CreatedUser>;
+  tokenFor(userId: number): Promise<string>;
+  fault(path: string, fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  requests(filter?: { path?: string; origin?: Origin }): Promise<LoggedRequest[]>;
+  /** Path of the streamed test body; POST it a `StreamSpec` (signed in or not). */
+  streamPath: string;
+  /** Opens the streamed test body with Node's fetch. */
+  stream(spec: StreamSpec, init?: { signal?: AbortSignal }): Promise<Response>;
+  state(): Promise<Record<string, unknown>>;
+}
+
+export interface DevServer {
+  baseUrl: string;
+  objectStoreUrl: string;
+  store: Store;
+  dev: DevClient;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in server on free 127.0.0.1 ports with the development route on. */
+export async function startDevServer(options: Omit<ServerOptions, 'devRoutes'> = {}): Promise<DevServer> {
+  const server = buildServer({ ...options, devRoutes: true });
+  const { apiUrl, objectStoreUrl } = await server.listen({ port: 0, objectStorePort: 0, host: '127.0.0.1' });
+
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${apiUrl}/__dev/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`dev route ${method} ${path}: ${response.status} ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  const dev: DevClient = {
+    createUser: (user = {}) => call<CreatedUser>('POST', 'users', user),
+    tokenFor: async (userId) => (await call<{ token: string }>('POST', 'tokens', { user_id: userId })).token,
+    fault: async (path, fault) => void (await call('POST', 'faults', { path, ...fault })),
+    clearFaults: async () => void (await call('DELETE', 'faults')),
+    requests: (filter = {}) => {
+      const query = new URLSearchParams(filter as Record<string, string>).toString();
+      return call<LoggedRequest[]>('GET', `requests${query ? `?${query}` : ''}`);
+    },
+    streamPath: '/__dev/stream',
+    stream: (spec, init = {}) =>
+      fetch(`${apiUrl}/__dev/stream`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(spec),
+        signal: init.signal,
+      }),
+    state: () => call('GET', 'state'),
+  };
+
+  return { baseUrl: apiUrl, objectStoreUrl, store: server.store, dev, close: () => server.close() };
+}
