@@ -7,7 +7,6 @@ type SecureStoreModule = typeof import('expo-secure-store');
 // Loaded on first use: node tests import this file through the services, and the native module
 // cannot load there (they pass the in-memory double instead).
 function store(): SecureStoreModule {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('expo-secure-store') as SecureStoreModule;
 }
 
