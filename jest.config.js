@@ -16,6 +16,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: [`/node_modules/(?!(${esmOnly.join('|')})/)`],
       setupFiles: ['<rootDir>/test/jest/setupNode.ts'],
+      moduleNameMapper: { '^expo/fetch$': '<rootDir>/test/jest/globalFetch.ts' },
     },
     {
       displayName: 'expo',

@@ -1,0 +1,264 @@
+import { isAxiosError } from 'axios';
+
+import { startDevServer, type CreatedUser, type DevServer } from '../../test/devServer';
+import { ConfigNetworks } from '../core/constants/config';
+import { maskedLine } from '../core/utils/mask';
+import { MyLog, memorySink } from '../core/utils/MyLog';
+import { ApiClient, HttpStatusError, type StreamReply } from './ApiClient';
+import { ApiPath } from './ApiPath';
+import { BaseResp } from './BaseResp';
+import { expiredSignInLine, loggableReply } from './httpLog';
+import { UserInfoResp } from './model/UserInfoResp';
+import { ApiTimeoutError, timeoutReply } from './timeouts';
+import { isUnderBase } from './urls';
+
+let server: DevServer;
+let user: CreatedUser;
+let token = '';
+let sink: ReturnType<typeof memorySink>;
+
+const INFO = ApiPath.user.getUserInfo;
+const UPLOAD = ApiPath.common.uploadFile;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  user = await server.dev.createUser({ password: 'secret99' });
+  ConfigNetworks.setBaseApiUrl(server.baseUrl);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.dev.clearFaults();
+  token = user.token;
+  ApiClient.setTokenSource(() => token);
+  sink = memorySink();
+  MyLog._reset(sink, { debug: true });
+  ApiClient._resetForTests();
+});
+
+async function lastRequest(path: string, origin: 'api' | 'objectStore' = 'api') {
+  const logged = await server.dev.requests({ path, origin });
+  return logged[logged.length - 1];
+}
+
+async function collect(reply: StreamReply): Promise<Uint8Array[]> {
+  if (reply.kind !== 'stream') throw new Error(`no stream: ${JSON.stringify(reply.data)}`);
+  const chunks: Uint8Array[] = [];
+  for await (const chunk of reply.chunks) chunks.push(chunk);
+  return chunks;
+}
+
+const text = (chunks: Uint8Array[]) => Buffer.concat(chunks).toString('utf8');
+
+describe('ApiClient set-up', () => {
+  it('configures once', () => {
+    expect(() => ApiClient.configure()).toThrow();
+  });
+});
+
+describe('the "access-token" header', () => {
+  it('goes with signed-in requests and the reply decodes', async () => {
+    const reply = await ApiClient.get(INFO);
+    expect(reply.status).toBe(200);
+    expect((await lastRequest(INFO)).headers['access-token']).toBe(user.token);
+    const resp = BaseResp.fromJson(reply.data);
+    expect(resp.isSuccess()).toBe(true);
+    expect(UserInfoResp.fromJson(resp.data).phone).toBe(user.phone);
+  });
+
+  it('is read afresh for each request: signed out, no header and the server says no login', async () => {
+    token = '';
+    const reply = await ApiClient.get(INFO);
+    expect((await lastRequest(INFO)).headers).not.toHaveProperty('access-token');
+    expect(reply.data).toEqual({ code: 101, msg: 'no login' });
+  });
+
+  it('never goes to the object store, though it runs on the same machine', async () => {
+    const bytes = Buffer.from('not really a png');
+    const uploaded = await ApiClient.upload<string>(UPLOAD, { file: { bytes, name: 'a.txt', type: 'text/plain' } });
+    expect(typeof uploaded.data).toBe('string');
+    const url = uploaded.data;
+    expect(url.startsWith(server.objectStoreUrl)).toBe(true);
+
+    expect(Buffer.from(await ApiClient.download(url))).toEqual(bytes);
+    const objectPath = new URL(url).pathname;
+    expect((await lastRequest(objectPath, 'objectStore')).headers).not.toHaveProperty('access-token');
+
+    // An absolute address elsewhere, sent through the ordinary call, goes without it too.
+    await ApiClient.get(url);
+    expect((await lastRequest(objectPath, 'objectStore')).headers).not.toHaveProperty('access-token');
+  });
+
+  it('never goes with a download, even from the API server', async () => {
+    await ApiClient.download(`${server.baseUrl}${INFO}`);
+    expect((await lastRequest(INFO)).headers).not.toHaveProperty('access-token');
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/api/v1/vorta/user/x', 'http://127.0.0.1:8080', true],
+    ['http://127.0.0.1:8080/api/x', 'http://127.0.0.1:8080/api', true],
+    ['http://127.0.0.1:8080/api', 'http://127.0.0.1:8080/api/', true],
+    ['HTTP://LOCALHOST:80/x', 'http://localhost', true],
+    ['http://127.0.0.1:9090/x', 'http://127.0.0.1:8080', false],
+    ['https://127.0.0.1:8080/x', 'http://127.0.0.1:8080', false],
+    ['http://127.0.0.1:8080/apix', 'http://127.0.0.1:8080/api', false],
+    ['http://127.0.0.1:8080/other', 'http://127.0.0.1:8080/api', false],
+    ['http://127.0.0.1:8080/api/../other', 'http://127.0.0.1:8080/api', false],
+    ['http://127.0.0.1:8080/api/%2e%2e/other', 'http://127.0.0.1:8080/api', false],
+    ['http://127.0.0.1:8080@evil.example/x', 'http://127.0.0.1:8080', false],
+    ['http://127.0.0.1:8080.evil.example/x', 'http://127.0.0.1:8080', false],
+    ['//127.0.0.1:8080/x', 'http://127.0.0.1:8080', false],
+  ])('%s is under the base %s: %s', (url, base, under) => {
+    expect(isUnderBase(url, base)).toBe(under);
+  });
+});
+
+describe('the expired sign-in', () => {
+  it('is logged for a reply of code 101 "no login" off the white list', async () => {
+    token = '';
+    await ApiClient.get(INFO);
+    expect(sink.lines.filter((line) => line.includes('sign-in expired'))).toHaveLength(1);
+  });
+
+  it.each([
+    [ApiPath.login.loginByCode, { code: 101, msg: 'no login' }, false],
+    [ApiPath.user.onclickLogin, { code: 101, msg: 'no login' }, false],
+    ['/x/login/token', { code: 101, msg: 'no login' }, false],
+    [ApiPath.login.virifyCode, { code: 101, msg: 'no login' }, false],
+    [ApiPath.login.loginByPwd, { code: 101, msg: 'no login' }, true],
+    [INFO, { code: 101, msg: 'no login' }, true],
+    [INFO, { code: 101, msg: 'other' }, false],
+    [INFO, { code: '101', msg: 'no login' }, false],
+    [INFO, [{ code: 101, msg: 'no login' }], false],
+  ])('on %s answering %j is reported: %s', (path, body, reported) => {
+    expect(expiredSignInLine(path, body, ApiClient._isWhiteListApi(path)) !== undefined).toBe(reported);
+  });
+});
+
+describe('failures', () => {
+  it('a status 500 is an error, not a reply', async () => {
+    await server.dev.fault(INFO, { status: 500 });
+    const error = await ApiClient.get(INFO).catch((e: unknown) => e);
+    expect(isAxiosError(error) && error.response?.status).toBe(500);
+    expect(sink.lines).toContain(`W error is ERR_BAD_RESPONSE: Request failed with status code 500 (GET ${INFO}, status 500)`);
+  });
+
+  it('a request cancelled by its caller fails, it is not a time-out reply', async () => {
+    await server.dev.fault(INFO, { hang: true });
+    const controller = new AbortController();
+    const pending = ApiClient.get(INFO, { signal: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+    await expect(pending).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+  });
+});
+
+describe('local time-outs', () => {
+  it.each([
+    ['hangs', { hang: true }],
+    ['answers too late', { delayMs: 800 }],
+  ])('a server that %s gives the -2 reply, with no status', async (_case, fault) => {
+    await server.dev.fault(INFO, fault);
+    const reply = await ApiClient.get(INFO, { receiveTimeoutMs: 200 });
+    expect(reply).toEqual({ data: timeoutReply('receive') });
+    expect(BaseResp.fromJson(reply.data).message).toBe('接收数据超时(50s)，请稍后重试');
+  });
+
+  it('a reply within the receive time-out is an ordinary reply', async () => {
+    await server.dev.fault(INFO, { delayMs: 100 });
+    const reply = await ApiClient.get(INFO, { receiveTimeoutMs: 2000 });
+    expect(reply.status).toBe(200);
+  });
+
+  it('an upload the server stops reading gives the -3 reply, and its receive clock has not started', async () => {
+    await server.dev.fault(UPLOAD, { stallBody: true });
+    const bytes = Buffer.alloc(32 * 1024 * 1024, 7);
+    const started = Date.now();
+    // The receive time-out is far shorter than the send time-out: it must not fire while the body is stuck.
+    const reply = await ApiClient.upload(UPLOAD, {
+      file: { bytes, name: 'big.bin', type: 'application/octet-stream' },
+      sendTimeoutMs: 800,
+      receiveTimeoutMs: 100,
+    });
+    expect(reply).toEqual({ data: timeoutReply('send') });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(750);
+  });
+
+  it('an upload that went out whole waits the receive time-out for its reply', async () => {
+    await server.dev.fault(UPLOAD, { delayMs: 1500 });
+    const progress: [number, number | undefined][] = [];
+    const reply = await ApiClient.upload(UPLOAD, {
+      file: { bytes: Buffer.alloc(256 * 1024, 1), name: 'b.bin', type: 'application/octet-stream' },
+      sendTimeoutMs: 5000,
+      receiveTimeoutMs: 300,
+      onSendProgress: (sent, total) => progress.push([sent, total]),
+    });
+    expect(reply).toEqual({ data: timeoutReply('receive') });
+    const [sent, total] = progress[progress.length - 1];
+    expect(sent).toBe(total);
+  });
+});
+
+describe('streamed replies', () => {
+  const stream = (spec: object, receiveTimeoutMs?: number) =>
+    ApiClient.stream('POST', server.dev.streamPath, { body: spec, receiveTimeoutMs });
+
+  it('hands on the chunks as they arrive and the whole arrives', async () => {
+    const parts = ['{"output":{"choices":[{"mess', 'age":{"content":"你好"}}]}}', '{"output":{}}'];
+    const chunks = await collect(await stream({ chunks: parts, gapMs: 60 }, 1000));
+    expect(chunks.length).toBeGreaterThan(1);
+    expect(text(chunks)).toBe(parts.join(''));
+  });
+
+  it('ends a stalled stream with the receive time-out error after what came', async () => {
+    const reply = await stream({ chunks: ['first', 'never'], stallAfter: 1 }, 250);
+    const seen: Uint8Array[] = [];
+    const error = await (async () => {
+      if (reply.kind !== 'stream') throw new Error('no stream');
+      for await (const chunk of reply.chunks) seen.push(chunk);
+    })().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiTimeoutError);
+    expect((error as ApiTimeoutError).reply).toEqual(timeoutReply('receive'));
+    expect(text(seen)).toBe('first');
+  });
+
+  it('gives the -2 reply as a value when no headers come within the receive time-out', async () => {
+    await server.dev.fault(INFO, { hang: true });
+    expect(await ApiClient.stream('GET', INFO, { receiveTimeoutMs: 200 })).toEqual({ kind: 'reply', data: timeoutReply('receive') });
+  });
+
+  it('carries the token to the API server and fails on a status outside 2xx', async () => {
+    const chunks = await collect(await ApiClient.stream('GET', INFO));
+    expect(BaseResp.fromJson(JSON.parse(text(chunks))).isSuccess()).toBe(true);
+    expect((await lastRequest(INFO)).headers['access-token']).toBe(user.token);
+
+    await server.dev.fault(INFO, { status: 500 });
+    await expect(ApiClient.stream('GET', INFO)).rejects.toEqual(new HttpStatusError(500, INFO));
+  });
+});
+
+describe('the log', () => {
+  it('never holds the token, a password or a verification code, with the logging hook on', async () => {
+    const password = 'secret99';
+    const code = '924613';
+    await ApiClient.get(INFO, { query: { code } });
+    await ApiClient.post(ApiPath.user.update, { body: { name: '新名字' } });
+    await ApiClient.post(ApiPath.login.loginByPwd, { body: { phone: user.phone, password } }).catch(() => undefined);
+    await ApiClient.post(ApiPath.login.loginByCode, { body: { phone: user.phone, code } }).catch(() => undefined);
+    await collect(await ApiClient.stream('POST', server.dev.streamPath, { body: { chunks: ['a', 'b'], password } }));
+    await server.dev.fault(INFO, { status: 500 });
+    await ApiClient.get(INFO).catch(() => undefined);
+
+    const log = sink.lines.join('\n');
+    expect(log).toContain('"access-token":"***"');
+    expect(log).toContain('onRequest is {"phone":"' + user.phone + '","password":"***"}');
+    for (const secret of [user.token, password, code]) expect(log).not.toContain(secret);
+  });
+
+  it('masks the fresh token a sign-in reply carries as its bare data, there and in later lines', () => {
+    const fresh = 'fresh-token-123';
+    expect(loggableReply(ApiPath.login.loginByPwd, { code: 0, data: fresh })).toEqual({ code: 0, data: '***' });
+    expect(maskedLine(`saved ${fresh}`)).toBe('saved ***');
+    expect(loggableReply(INFO, { code: 0, data: 'plain' })).toEqual({ code: 0, data: 'plain' });
+  });
+});

@@ -1,0 +1,120 @@
+import { startDevServer, type CreatedUser, type DevServer } from '../../test/devServer';
+import { ConfigNetworks } from '../core/constants/config';
+import { loading } from '../core/utils/loading';
+import { MyLog, memorySink } from '../core/utils/MyLog';
+import { toastStore } from '../core/utils/toast';
+import { ApiClient } from './ApiClient';
+import { ApiPath } from './ApiPath';
+import { UserFollowItemResp } from './model/UserFollowItemResp';
+import { UserHomeResp } from './model/UserHomeResp';
+import { UserInfoResp } from './model/UserInfoResp';
+import { request } from './request';
+
+let server: DevServer;
+let user: CreatedUser;
+let token = '';
+let sink: ReturnType<typeof memorySink>;
+
+const INFO = ApiPath.user.getUserInfo;
+const HOME = ApiPath.user.getUserHome;
+const FAIL = '加载失败';
+
+beforeAll(async () => {
+  server = await startDevServer();
+  user = await server.dev.createUser();
+  ConfigNetworks.setBaseApiUrl(server.baseUrl);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.dev.clearFaults();
+  token = user.token;
+  ApiClient.setTokenSource(() => token);
+  sink = memorySink();
+  MyLog._reset(sink, { debug: true });
+  ApiClient._resetForTests();
+  toastStore.clear();
+  loading.dismiss();
+});
+
+describe('request', () => {
+  it('decodes the data of a success', async () => {
+    const result = await request({ path: INFO, decode: UserInfoResp.fromJson, failText: FAIL, overlay: true });
+    expect(result.ok && result.data.accountName).toBe(user.account_name);
+    expect(toastStore.history).toEqual([]);
+    expect(loading.visible).toBe(false);
+  });
+
+  it('passes the query on', async () => {
+    const result = await request({ path: HOME, query: { user_id: 987654321 } });
+    expect(result).toMatchObject({ ok: false, reason: 'refused', resp: { message: '用户不存在' } });
+    expect(toastStore.history).toEqual(['用户不存在']);
+    expect(sink.lines).toContain(`D ${HOME} refused: {"code":1,"message":"用户不存在","data":null}`);
+  });
+
+  it('a refusal without a message only logs: no toast, never "undefined"', async () => {
+    token = '';
+    const result = await request({ path: INFO, refusalLog: '获取失败 ' });
+    expect(result).toMatchObject({ ok: false, reason: 'refused', resp: { code: 101 } });
+    expect(toastStore.history).toEqual([]);
+    expect(sink.lines).toContain('D 获取失败 {"code":101,"message":null,"data":null}');
+  });
+
+  it.each([
+    ['toasts the message by default', undefined, ['用户不存在']],
+    ['builds the toast from the message', (message: string) => `操作失败: ${message}`, ['操作失败: 用户不存在']],
+    ['only logs when told not to toast', false, []],
+  ] as const)('on refusal %s', async (_case, toastRefusal, toasts) => {
+    await request({ path: HOME, query: { user_id: 987654321 }, toastRefusal });
+    expect(toastStore.history).toEqual(toasts);
+  });
+
+  it('a local time-out is a refusal that toasts its text', async () => {
+    await server.dev.fault(INFO, { hang: true });
+    const result = await request({ path: INFO, receiveTimeoutMs: 150, failText: FAIL });
+    expect(result).toMatchObject({ ok: false, reason: 'refused', resp: { code: -2 } });
+    expect(toastStore.history).toEqual(['接收数据超时(50s)，请稍后重试']);
+  });
+
+  it.each([
+    ['a status 500', { status: 500 }, undefined],
+    ['a malformed body', { malformed: true }, undefined],
+    ['data of the wrong shape', undefined, UserFollowItemResp.fromJson],
+  ])('%s is an error: a warning and the fixed text', async (_case, fault, decode) => {
+    if (fault) await server.dev.fault(INFO, fault);
+    const result = await request({ path: INFO, decode, failText: FAIL, errorLog: '获取用户信息失败: ', overlay: true });
+    expect(result).toMatchObject({ ok: false, reason: 'error' });
+    expect(toastStore.history).toEqual([FAIL]);
+    expect(sink.lines.filter((line) => line.startsWith('W 获取用户信息失败: '))).toHaveLength(1);
+    expect(loading.visible).toBe(false);
+  });
+
+  it('an error without a fixed text shows nothing', async () => {
+    await server.dev.fault(INFO, { status: 500 });
+    expect((await request({ path: INFO })).ok).toBe(false);
+    expect(toastStore.history).toEqual([]);
+  });
+
+  it('shows the overlay while the call runs and only when asked', async () => {
+    await server.dev.fault(HOME, { delayMs: 150 });
+    const pending = request({ path: HOME, decode: UserHomeResp.fromJson, overlay: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loading.visible).toBe(true);
+    expect((await pending).ok).toBe(true);
+    expect(loading.visible).toBe(false);
+
+    await server.dev.fault(HOME, { delayMs: 150 });
+    const quiet = request({ path: HOME });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loading.visible).toBe(false);
+    await quiet;
+  });
+
+  it('sends a JSON body with POST', async () => {
+    const result = await request({ method: 'POST', path: ApiPath.user.update, body: { signature: '新的签名' } });
+    expect(result.ok).toBe(true);
+    const info = await request({ path: INFO, decode: UserInfoResp.fromJson });
+    expect(info.ok && info.data.signature).toBe('新的签名');
+  });
+});

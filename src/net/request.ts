@@ -1,0 +1,72 @@
+import { loading } from '../core/utils/loading';
+import { maskedLine } from '../core/utils/mask';
+import { MyLog, describeError } from '../core/utils/MyLog';
+import { showToast } from '../core/utils/toast';
+import { ApiClient, type Query } from './ApiClient';
+import { BaseResp } from './BaseResp';
+
+export type RequestResult<T> =
+  { ok: true; data: T; resp: BaseResp } | { ok: false; reason: 'refused'; resp: BaseResp } | { ok: false; reason: 'error'; error: unknown };
+
+export interface RequestOptions<T> {
+  method?: 'GET' | 'POST';
+  path: string;
+  query?: Query;
+  /** A map or list sent as JSON. */
+  body?: unknown;
+  /** Reads the `data` of a success; a throw counts as an error. Without it `data` is passed on as is. */
+  decode?: (data: unknown) => T;
+  /** Shown on a transport or decoding error; nothing is shown without it. */
+  failText?: string;
+  /** Whether a refusal toasts its message (default true); a function makes the text from the message. */
+  toastRefusal?: boolean | ((message: string) => string);
+  /** Start of the debug line that writes a refused envelope. */
+  refusalLog?: string;
+  /** Start of the warning line of an error. */
+  errorLog?: string;
+  /** Show the loading overlay for the call's length. */
+  overlay?: boolean;
+  receiveTimeoutMs?: number;
+  sendTimeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+/**
+ * The pattern every call repeats: send, decode the envelope, toast a refusal's message, log and show
+ * the fixed text on an error, and always take the overlay down. Failures come back as values.
+ */
+export async function request<T = unknown>(options: RequestOptions<T>): Promise<RequestResult<T>> {
+  const { path } = options;
+  if (options.overlay) loading.show();
+  try {
+    const reply = await ApiClient.send({
+      method: options.method ?? 'GET',
+      path,
+      query: options.query,
+      body: options.body,
+      receiveTimeoutMs: options.receiveTimeoutMs,
+      sendTimeoutMs: options.sendTimeoutMs,
+      signal: options.signal,
+    });
+    const resp = BaseResp.fromJson(reply.data);
+    if (!resp.isSuccess()) {
+      MyLog.debug(`${options.refusalLog ?? `${path} refused: `}${maskedLine(resp.toJson())}`);
+      toastRefusal(resp, options.toastRefusal ?? true);
+      return { ok: false, reason: 'refused', resp };
+    }
+    const data = options.decode ? options.decode(resp.data) : (resp.data as T);
+    return { ok: true, data, resp };
+  } catch (error) {
+    MyLog.warn(`${options.errorLog ?? `${path} failed: `}${describeError(error)}`);
+    if (options.failText) showToast(options.failText);
+    return { ok: false, reason: 'error', error };
+  } finally {
+    if (options.overlay) loading.dismiss();
+  }
+}
+
+/** A refusal without a message only logs: never an empty or "undefined" toast. */
+function toastRefusal(resp: BaseResp, how: NonNullable<RequestOptions<unknown>['toastRefusal']>): void {
+  if (how === false || !resp.message) return;
+  showToast(how === true ? resp.message : how(resp.message));
+}
