@@ -10,6 +10,8 @@ export interface ServerContext {
   lifecycle: Lifecycle;
   /** Present only when the development control route is on. */
   dev?: DevControl;
+  /** The number the carrier stand-in reports for this device; one-click sign-in is off without it. */
+  carrierPhone?: string;
   /** The caller's user when its "access-token" header names a live session. */
   signedIn(request: FastifyRequest): UserRecord | undefined;
 }

@@ -1,14 +1,36 @@
+import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildServer } from './server';
+import { SEED_ACCOUNT_ID } from './store/Store';
+
+const PASSWORD = /^[a-zA-Z0-9]{6,16}$/;
+const PHONE = /^1[3-9]\d{9}$/;
+const ALPHANUMERIC = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+/** The seed users' password: the setting, else a fresh one for this run (never built in). */
+function seedPassword(): { password: string; generated: boolean } {
+  const given = process.env.KELVO_SEED_PASSWORD?.trim();
+  if (given) {
+    if (!PASSWORD.test(given)) fail('KELVO_SEED_PASSWORD must be 6 to 16 letters or digits');
+    return { password: given, generated: false };
+  }
+  let password = '';
+  for (let i = 0; i < 12; i++) password += ALPHANUMERIC[randomInt(ALPHANUMERIC.length)];
+  return { password, generated: true };
+}
 
 function portSetting(name: string, fallback: number): number {
   const raw = process.env[name]?.trim();
   if (!raw) return fallback;
   const port = Number(raw);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`${name} must be a port number, got "${raw}"`);
-    process.exit(1);
+    fail(`${name} must be a port number, got "${raw}"`);
   }
   return port;
 }
@@ -16,8 +38,13 @@ function portSetting(name: string, fallback: number): number {
 async function main(): Promise<void> {
   const distDir = resolve(__dirname, '..', 'dist');
   const devRoutes = process.env.KELVO_DEV_ROUTES === '1';
+  const seed = seedPassword();
+  const carrierPhone = process.env.KELVO_CARRIER_PHONE?.trim() || undefined;
+  if (carrierPhone && !PHONE.test(carrierPhone)) fail('KELVO_CARRIER_PHONE must be a mainland mobile number');
   const server = buildServer({
     devRoutes,
+    seedPassword: seed.password,
+    carrierPhone,
     distDir: existsSync(distDir) ? distDir : undefined,
     objectStorePublicUrl: process.env.OBJECT_STORE_PUBLIC_URL?.trim() || undefined,
   });
@@ -30,6 +57,10 @@ async function main(): Promise<void> {
 
   console.log(`kelvo stand-in server: ${apiUrl}`);
   console.log(`object store: ${objectStoreUrl}`);
+  const account = server.store.users.get(SEED_ACCOUNT_ID)!;
+  const password = seed.generated ? `${seed.password} (made for this run; set KELVO_SEED_PASSWORD to keep one)` : 'as set in KELVO_SEED_PASSWORD';
+  console.log(`seed account: phone ${account.phone}, password ${password}`);
+  console.log(`one-click sign-in answers as ${carrierPhone ?? account.phone}${carrierPhone ? '' : ' (set KELVO_CARRIER_PHONE for another number)'}`);
   if (!existsSync(distDir)) console.log('no web build in dist/ (npm run build:web makes one); serving the API only');
   if (devRoutes) console.log('development route on: /__dev/ (loopback callers only)');
 

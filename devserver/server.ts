@@ -8,7 +8,8 @@ import { registerDevRoutes } from './dev/devRoutes';
 import { Lifecycle } from './Lifecycle';
 import { buildObjectStore } from './objectStore';
 import { routeModules } from './routes';
-import { Store } from './store/Store';
+import type { Clock } from './store/CodeStore';
+import { SEED_ACCOUNT_ID, Store } from './store/Store';
 import { serveWebBuild } from './webBuild';
 
 export interface ServerOptions {
@@ -22,6 +23,12 @@ export interface ServerOptions {
   /** The object store's address as clients reach it; defaults to where it listens. */
   objectStorePublicUrl?: string;
   uploadLimitBytes?: number;
+  /** Password of every seed user; without it seed users cannot sign in by password. */
+  seedPassword?: string;
+  /** The device number one-click sign-in reports: by default the seed account's, null for none. */
+  carrierPhone?: string | null;
+  /** Time source of codes and carrier tokens, for tests. */
+  clock?: Clock;
 }
 
 export interface ListenOptions {
@@ -48,13 +55,14 @@ function reachableUrl(host: string, port: number): string {
 }
 
 export function buildServer(options: ServerOptions = {}): StandInServer {
-  const store = new Store({ seed: options.seed });
+  const store = new Store({ seed: options.seed, seedPassword: options.seedPassword, clock: options.clock });
   const lifecycle = new Lifecycle();
   const dev = options.devRoutes ? new DevControl(lifecycle) : undefined;
   const ctx: ServerContext = {
     store,
     lifecycle,
     dev,
+    carrierPhone: options.carrierPhone === null ? undefined : (options.carrierPhone ?? store.users.get(SEED_ACCOUNT_ID)?.phone),
     signedIn(request) {
       const token = request.headers[ACCESS_TOKEN_HEADER];
       const userId = store.sessions.userIdOf(typeof token === 'string' ? token : undefined);

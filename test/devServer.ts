@@ -35,6 +35,10 @@ export interface DevClient {
   /** Opens the streamed test body with Node's fetch. */
   stream(spec: StreamSpec, init?: { signal?: AbortSignal }): Promise<Response>;
   state(): Promise<Record<string, unknown>>;
+  /** The live verification code sent to `phone` (what the text message would say). */
+  codeFor(phone: string, purpose?: string): Promise<string>;
+  /** Users logged in to the chat hub, in id order. */
+  chatOnline(): Promise<number[]>;
 }
 
 export interface DevServer {
@@ -79,6 +83,11 @@ export async function startDevServer(options: Omit<ServerOptions, 'devRoutes'> =
         signal: init.signal,
       }),
     state: () => call('GET', 'state'),
+    chatOnline: async () => (await call<{ users: number[] }>('GET', 'chat/online')).users,
+    codeFor: async (phone, purpose) => {
+      const query = new URLSearchParams(purpose === undefined ? { phone } : { phone, purpose }).toString();
+      return (await call<{ code: string }>('GET', `codes?${query}`)).code;
+    },
   };
 
   return { baseUrl: apiUrl, objectStoreUrl, store: server.store, dev, close: () => server.close() };

@@ -134,6 +134,14 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, dev:
       if (stallAfter === undefined || stallAfter > chunks.length) res.end();
     });
 
+    // The text message a real server would send: the live code for a phone, if one was asked for.
+    scope.get(`${DEV_PREFIX}codes`, async (request, reply) => {
+      const { phone, purpose } = request.query as { phone?: string; purpose?: string };
+      const issued = phone ? store.codes.live(phone, purpose) : undefined;
+      if (!issued) return reply.code(404).send({ error: 'no live code' });
+      return { phone: issued.phone, purpose: issued.purpose, code: issued.code, expiresAt: issued.expiresAt };
+    });
+
     scope.get(`${DEV_PREFIX}state`, async () => ({
       users: store.users.count,
       sessions: store.sessions.count,

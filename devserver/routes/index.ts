@@ -1,9 +1,12 @@
 import type { RouteModule } from '../context';
 import chat from '../chat';
+import carrier from './carrier';
 import im from './im';
+import login from './login';
+import other from './other';
 import tool from './tool';
 import user from './user';
 import userMsg from './userMsg';
 
 /** Every API family, one module each; add yours here. */
-export const routeModules: RouteModule[] = [user, tool, im, userMsg, chat];
+export const routeModules: RouteModule[] = [login, user, tool, other, im, userMsg, chat, carrier];

@@ -1,10 +1,14 @@
+import { CarrierStore } from './CarrierStore';
+import { type Clock, CodeStore } from './CodeStore';
 import { FileStore } from './FileStore';
 import { FollowStore } from './FollowStore';
 import { Random } from './Random';
 import { drawPictures, seedUsers } from './seed';
 import { ACCOUNT_WORDS } from './seedData';
+import { hashPasswordSync } from './passwords';
 import { SessionStore } from './SessionStore';
-import { type UserRecord, UserStore } from './UserStore';
+import { Throttle } from './Throttle';
+import { FIRST_USER_ID, type UserRecord, UserStore } from './UserStore';
 
 export interface AddUser {
   phone?: string;
@@ -17,7 +21,13 @@ export interface AddUser {
 
 export interface StoreOptions {
   seed?: number;
+  /** Password of every seed user; without it they have none. */
+  seedPassword?: string;
+  clock?: Clock;
 }
+
+/** The first seed user: always complete, the account the developer is told about. */
+export const SEED_ACCOUNT_ID = FIRST_USER_ID;
 
 export const DEFAULT_SEED = 20240601;
 
@@ -28,10 +38,24 @@ export class Store {
   readonly users = new UserStore();
   readonly sessions = new SessionStore();
   readonly follows = new FollowStore();
+  readonly clock: Clock;
+  readonly codes: CodeStore;
+  readonly carrier: CarrierStore;
+  /** Wrong passwords per phone: five in ten minutes shut password sign-in for that phone. */
+  readonly passwordFailures: Throttle;
 
   constructor(options: StoreOptions = {}) {
+    this.clock = options.clock ?? Date.now;
+    this.codes = new CodeStore(this.clock);
+    this.carrier = new CarrierStore(this.clock);
+    this.passwordFailures = new Throttle(this.clock, 5, 10 * 60_000);
     this.rng = new Random(options.seed ?? DEFAULT_SEED);
     seedUsers(this, this.rng);
+    if (options.seedPassword !== undefined) {
+      // One hash for all: scrypt is slow on purpose, and this is a single development password.
+      const hash = hashPasswordSync(options.seedPassword);
+      for (const user of this.users.all()) user.passwordHash = hash;
+    }
   }
 
   /** A new user, with what was not given made up; throws `ConflictError` on a taken phone or account name. */

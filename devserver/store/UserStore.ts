@@ -49,7 +49,7 @@ export class ConflictError extends Error {
   }
 }
 
-const FIRST_USER_ID = 10001;
+export const FIRST_USER_ID = 10001;
 
 export class UserStore {
   private readonly byId = new Map<number, UserRecord>();

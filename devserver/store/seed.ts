@@ -15,10 +15,10 @@ function birthday(rng: Random): string {
   return `${rng.int(1985, 2004)}-${pad(rng.int(1, 12))}-${pad(rng.int(1, 28))}`;
 }
 
-function seedProfile(rng: Random, avatar: string, bgPic: string): Partial<Profile> {
+function seedProfile(rng: Random, avatar: string, bgPic: string, first: boolean): Partial<Profile> {
   const industry = rng.pick(Object.keys(INDUSTRIES));
-  // About one in six seed users left their profile unfinished.
-  const unfinished = rng.chance(0.16);
+  // About one in six seed users left their profile unfinished; never the first, the developer's account.
+  const unfinished = rng.chance(0.16) && !first;
   return {
     avatar,
     bgPic,
@@ -48,7 +48,7 @@ export function seedUsers(store: Store, rng: Random): void {
   for (let i = 0; i < SEED_USERS; i++) {
     const user = store.users.create({ phone: store.freshPhone(), accountName: store.freshAccountName() });
     const { avatar, bgPic } = drawPictures(store, user.userId, rng);
-    store.users.updateProfile(user.userId, seedProfile(rng, avatar, bgPic));
+    store.users.updateProfile(user.userId, seedProfile(rng, avatar, bgPic, i === 0));
   }
   const ids = store.users.all().map((user) => user.userId);
   for (const id of ids) {
