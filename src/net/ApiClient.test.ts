@@ -170,6 +170,15 @@ describe('local time-outs', () => {
     expect(reply.status).toBe(200);
   });
 
+  it('a reply that keeps coming in is not cut off, one that stops is', async () => {
+    const chunks = Array.from({ length: 8 }, (_, i) => `part${i};`);
+    const slow = await ApiClient.post(server.dev.streamPath, { body: { chunks, gapMs: 150 }, receiveTimeoutMs: 600 });
+    expect(slow).toEqual({ data: chunks.join(''), status: 200 });
+
+    const stalled = await ApiClient.post(server.dev.streamPath, { body: { chunks, gapMs: 150, stallAfter: 2 }, receiveTimeoutMs: 600 });
+    expect(stalled).toEqual({ data: timeoutReply('receive') });
+  });
+
   it('an upload the server stops reading gives the -3 reply, and its receive clock has not started', async () => {
     await server.dev.fault(UPLOAD, { stallBody: true });
     const bytes = Buffer.alloc(32 * 1024 * 1024, 7);
@@ -243,7 +252,9 @@ describe('the log', () => {
     const code = '924613';
     await ApiClient.get(INFO, { query: { code } });
     await ApiClient.post(ApiPath.user.update, { body: { name: '新名字' } });
-    await ApiClient.post(ApiPath.login.loginByPwd, { body: { phone: user.phone, password } }).catch(() => undefined);
+    const signIn = await ApiClient.post(ApiPath.login.loginByPwd, { body: { phone: user.phone, password } });
+    const fresh = BaseResp.fromJson(signIn.data).data;
+    expect(typeof fresh).toBe('string');
     await ApiClient.post(ApiPath.login.loginByCode, { body: { phone: user.phone, code } }).catch(() => undefined);
     await collect(await ApiClient.stream('POST', server.dev.streamPath, { body: { chunks: ['a', 'b'], password } }));
     await server.dev.fault(INFO, { status: 500 });
@@ -252,7 +263,16 @@ describe('the log', () => {
     const log = sink.lines.join('\n');
     expect(log).toContain('"access-token":"***"');
     expect(log).toContain('onRequest is {"phone":"' + user.phone + '","password":"***"}');
-    for (const secret of [user.token, password, code]) expect(log).not.toContain(secret);
+    for (const secret of [user.token, fresh as string, password, code]) expect(log).not.toContain(secret);
+  });
+
+  it('installs the logging hook only when the debug switch is on at set-up', async () => {
+    MyLog._reset(sink, { debug: false });
+    ApiClient._resetForTests();
+    MyLog.setDebug(true);
+    await ApiClient.get(INFO);
+    expect(sink.lines.some((line) => line.startsWith('D onRequest is'))).toBe(true);
+    expect(sink.lines.some((line) => line.startsWith('D → GET'))).toBe(false);
   });
 
   it('masks the fresh token a sign-in reply carries as its bare data, there and in later lines', () => {

@@ -276,9 +276,15 @@ export class ApiClient {
   }
 
   private static async run<T>(timer: RequestTimer, config: Parameters<AxiosInstance['request']>[0]): Promise<ApiResponse<T>> {
-    const client = ApiClient.requireClient();
     try {
-      const response = await client.request({ ...config, signal: timer.signal });
+      const client = ApiClient.requireClient();
+      const response = await client.request({
+        ...config,
+        signal: timer.signal,
+        // A reply still coming in is not stalled: the receive time-out counts from its last bytes, so
+        // a large download is not cut off at 50 s.
+        onDownloadProgress: () => timer.restartReceive(),
+      });
       if (response.config.kelvo?.local) return { data: response.data as T };
       return { data: response.data as T, status: response.status };
     } finally {
