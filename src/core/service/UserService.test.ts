@@ -1,0 +1,232 @@
+import { reaction } from 'mobx';
+import WebSocket from 'ws';
+
+import { ApiClient } from '../../net/ApiClient';
+import { ApiPath } from '../../net/ApiPath';
+import { UserHomeInfoInit } from '../utils/event/foundationEvents';
+import { eventBus } from '../utils/eventBus';
+import { toastStore } from '../utils/toast';
+import { IMService } from './IMService';
+import { GLOBAL_TOKEN_KEY } from './StorageService';
+import { endSession, hubChat, startSession, until, warnings, type Session } from './testing/sessionFixture';
+
+const INFO = ApiPath.user.getUserInfo;
+const SIG = ApiPath.user.generateUserSig;
+const HOME = ApiPath.user.getUserHome;
+
+let session: Session;
+afterEach(() => endSession(session));
+
+async function lastRequest(path: string) {
+  const logged = await session.server.dev.requests({ path });
+  return logged[logged.length - 1];
+}
+
+describe('UserService sign-in and sign-out against the stand-in server', () => {
+  beforeEach(async () => {
+    session = await startSession();
+  });
+
+  it('signs in, out, and in as someone else, logging the chat in as the right user each time', async () => {
+    const { server, users, device, timers } = session;
+    const alice = await server.dev.createUser();
+    const bob = await server.dev.createUser();
+
+    await users.init(alice.token);
+    expect((await lastRequest(INFO)).headers['access-token']).toBe(alice.token);
+    expect(device.values.get(GLOBAL_TOKEN_KEY)).toBe(alice.token);
+    expect(users.userInfo.accountName).toBe(alice.account_name);
+    await until(async () => (await server.dev.chatOnline()).includes(alice.user_id), timers, 'alice online');
+    expect(users.userHome.user?.userId).toBe(alice.user_id);
+    expect(await users.isLogin()).toBe(true);
+    const im = session.im();
+
+    await users.clearUserInfo();
+    expect(await server.dev.chatOnline()).toEqual([]);
+    expect(users.token).toBe('');
+    expect(device.values.has(GLOBAL_TOKEN_KEY)).toBe(false);
+    expect(users.userInfo.accountName).toBeUndefined();
+    expect(users.userHome.user).toBeUndefined();
+    expect(await users.isLogin()).toBe(false);
+    await ApiClient.get(INFO);
+    expect((await lastRequest(INFO)).headers['access-token']).toBeUndefined();
+
+    await users.init(bob.token);
+    await until(async () => (await server.dev.chatOnline()).includes(bob.user_id), timers, 'bob online');
+    expect(await server.dev.chatOnline()).toEqual([bob.user_id]);
+    const sigs = await server.dev.requests({ path: SIG });
+    expect(sigs.map((request) => request.query.goalUserId)).toEqual([String(alice.user_id), String(bob.user_id)]);
+    expect(sigs[1].headers['access-token']).toBe(bob.token);
+    // The second sign-in reuses the chat session: one core, initialised once, one login check.
+    expect(session.im()).toBe(im);
+    expect(session.cores).toHaveLength(1);
+    expect(timers.periodic).toBe(1);
+    expect(device.values.get(GLOBAL_TOKEN_KEY)).toBe(bob.token);
+  });
+
+  it('asks for the new user\'s signature when a sign-in follows another without a sign-out', async () => {
+    const { server, users, timers } = session;
+    const alice = await server.dev.createUser();
+    const bob = await server.dev.createUser();
+    await users.init(alice.token);
+    await until(async () => (await server.dev.chatOnline()).includes(alice.user_id), timers, 'alice online');
+    await users.init(bob.token);
+    await until(async () => (await server.dev.chatOnline()).includes(bob.user_id), timers, 'bob online');
+    const sigs = await server.dev.requests({ path: SIG });
+    expect(sigs.map((request) => request.query.goalUserId)).toEqual([String(alice.user_id), String(bob.user_id)]);
+    expect(toastStore.history).toEqual([]);
+  });
+
+  it('posts UserHomeInfoInit when the home summary arrives', async () => {
+    const user = await session.server.dev.createUser();
+    const seen: unknown[] = [];
+    const cancel = eventBus.on(UserHomeInfoInit, (event) => seen.push(event));
+    await session.users.init(user.token);
+    await until(() => seen.length === 1, undefined, 'UserHomeInfoInit');
+    cancel();
+  });
+
+  it('with an empty token sends no profile request, stores the empty text and still starts the chat', async () => {
+    const { server, users, device } = session;
+    await users.init('');
+    expect(await server.dev.requests({ path: INFO })).toEqual([]);
+    expect(device.values.get(GLOBAL_TOKEN_KEY)).toBe('');
+    expect(session.im().started).toBe(true);
+    expect(await users.isLogin()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await server.dev.requests({ path: SIG })).toEqual([]);
+  });
+
+  it('goes on after a refused profile load: the token is stored and the chat started', async () => {
+    await session.users.init('not-a-live-token');
+    expect(session.users.userInfo.accountName).toBeUndefined();
+    expect(session.device.values.get(GLOBAL_TOKEN_KEY)).toBe('not-a-live-token');
+    expect(session.im().started).toBe(true);
+    expect(session.log.lines.some((line) => line.includes('获取失败 {"code":101'))).toBe(true);
+  });
+
+  it('goes on after a timed-out profile load and shows the time-out text', async () => {
+    const user = await session.server.dev.createUser();
+    await session.server.dev.fault(INFO, { hang: true, times: 1 });
+    // The client's own 50 s receive time-out, shortened: the request still goes to the server.
+    const get = ApiClient.get.bind(ApiClient);
+    const spy = jest.spyOn(ApiClient, 'get').mockImplementation((path, options) => get(path, { ...options, receiveTimeoutMs: 300 }));
+    try {
+      await session.users.init(user.token);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(toastStore.history).toContain('接收数据超时(50s)，请稍后重试');
+    expect(session.device.values.get(GLOBAL_TOKEN_KEY)).toBe(user.token);
+    expect(session.im().started).toBe(true);
+  });
+
+  it('fails on a transport error before storing the token, and forgets the token it set', async () => {
+    const user = await session.server.dev.createUser();
+    await session.server.dev.fault(INFO, { status: 500, times: 1 });
+    await expect(session.users.init(user.token)).rejects.toThrow();
+    expect(session.users.token).toBe('');
+    expect(session.device.values.has(GLOBAL_TOKEN_KEY)).toBe(false);
+    expect(session.cores).toHaveLength(0);
+  });
+
+  it.each([
+    ['profile', INFO],
+    ['home summary', HOME],
+  ])('drops a %s reply to a request sent with a token that is no longer current', async (_what, path) => {
+    const { server, users } = session;
+    const alice = await server.dev.createUser();
+    await server.dev.fault(path, { delayMs: 300, times: 1 });
+    const seen: unknown[] = [];
+    const cancel = eventBus.on(UserHomeInfoInit, (event) => seen.push(event));
+    const signingIn = users.init(alice.token);
+    await until(async () => (await server.dev.requests({ path })).length === 1, undefined, 'request sent');
+    await users.clearUserInfo();
+    await signingIn;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    cancel();
+    expect(users.userInfo.accountName).toBeUndefined();
+    expect(users.userHome.user).toBeUndefined();
+    expect(seen).toEqual([]);
+  });
+
+  it('always clears the token and the stored token, even when the chat logout fails', async () => {
+    const user = await session.server.dev.createUser();
+    await session.users.init(user.token);
+    jest.spyOn(session.im(), 'logout').mockRejectedValueOnce(new Error('bridge gone'));
+    await session.users.clearUserInfo();
+    expect(session.users.token).toBe('');
+    expect(session.device.values.has(GLOBAL_TOKEN_KEY)).toBe(false);
+    expect(warnings(session.log).some((line) => line.startsWith('IM登出异常: '))).toBe(true);
+  });
+
+  it('saves a whole profile and tells observers even when the same object is set again', async () => {
+    const user = await session.server.dev.createUser();
+    await session.users.init(user.token);
+    const profile = session.users.userInfo;
+    profile.signature = '新的签名';
+    let changes = 0;
+    const dispose = reaction(
+      () => session.users.userInfo,
+      () => changes++,
+      { equals: () => false },
+    );
+    expect(await session.users.updateUserInfo(profile)).toBe(true);
+    dispose();
+    expect(changes).toBe(1);
+    expect(await session.server.dev.requests({ path: ApiPath.user.update })).toHaveLength(1);
+    await until(() => session.users.userInfo !== profile && session.users.userInfo.signature === '新的签名', undefined, 'profile reloaded');
+  });
+});
+
+describe('UserService with a chat hub that cannot be reached at first', () => {
+  it('logs the chat in once the retry 2 seconds after the connection failure runs', async () => {
+    let attempts = 0;
+    class FlakyWebSocket extends WebSocket {
+      constructor(url: string) {
+        // The first connection goes to a closed port, as if the network were down.
+        super(attempts++ === 0 ? 'ws://127.0.0.1:9/' : url);
+      }
+    }
+    session = await startSession({ chat: () => hubChat(FlakyWebSocket as typeof WebSocket) });
+    const { server, users, timers } = session;
+    const user = await server.dev.createUser();
+    await users.init(user.token);
+    await until(() => warnings(session.log).some((line) => line.startsWith('IM连接失败: code=')), undefined, 'connect failure');
+    await until(() => users.userHome.user !== undefined, undefined, 'home summary');
+    expect(await server.dev.chatOnline()).toEqual([]);
+    await timers.advance(2000);
+    await until(async () => (await server.dev.chatOnline()).includes(user.user_id), timers, 'online after retry');
+    expect(session.im().started).toBe(true);
+  });
+});
+
+describe('IMService login check', () => {
+  beforeEach(async () => {
+    session = await startSession();
+  });
+
+  it('logs in on the 30-second check after the signature request failed', async () => {
+    const { server, users, timers } = session;
+    const user = await server.dev.createUser();
+    await server.dev.fault(SIG, { status: 500, times: 1 });
+    await users.init(user.token);
+    await until(() => warnings(session.log).some((line) => line.startsWith('获取UserSig异常: ')), timers, 'signature failure');
+    expect(await server.dev.chatOnline()).toEqual([]);
+    await timers.advance(30_000);
+    await until(async () => (await server.dev.chatOnline()).includes(user.user_id), timers, 'online after check');
+  });
+
+  it('makes no request from the check after sign-out', async () => {
+    const { server, users, timers } = session;
+    const user = await server.dev.createUser();
+    await users.init(user.token);
+    await until(async () => (await server.dev.chatOnline()).includes(user.user_id), timers, 'online');
+    await users.clearUserInfo();
+    const before = (await server.dev.requests({ path: SIG })).length;
+    await timers.advance(30_000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await server.dev.requests({ path: SIG })).length).toBe(before);
+    expect(session.im()).toBeInstanceOf(IMService);
+  });
+});

@@ -1,0 +1,96 @@
+import WebSocket from 'ws';
+
+import { startDevServer, type DevServer } from '../../../../test/devServer';
+import { chatHubUrl } from '../../../chat/chatProvider';
+import type { ChatService } from '../../../chat/ChatService';
+import { DevChatService } from '../../../chat/DevChatService';
+import { ApiClient } from '../../../net/ApiClient';
+import { ConfigNetworks } from '../../constants/config';
+import { Get } from '../../di/Get';
+import { MemorySecureStorage } from '../../platform/SecureStorage.memory';
+import { memorySink, MyLog } from '../../utils/MyLog';
+import { toastStore } from '../../utils/toast';
+import { IMService } from '../IMService';
+import { StorageService } from '../StorageService';
+import { UserService } from '../UserService';
+import { ManualTimers } from './ManualTimers';
+
+/** A chat core over the `ws` client, pointed at the running stand-in server's hub. */
+export function hubChat(WebSocketImpl: typeof WebSocket = WebSocket): DevChatService {
+  return new DevChatService({ url: chatHubUrl, WebSocket: WebSocketImpl, requestTimeoutMs: 3000 });
+}
+
+export interface Session {
+  server: DevServer;
+  device: MemorySecureStorage;
+  timers: ManualTimers;
+  users: UserService;
+  log: ReturnType<typeof memorySink>;
+  /** Every chat core the session service took, in order. */
+  cores: ChatService[];
+  im(): IMService;
+}
+
+export interface SessionOptions {
+  /** Makes the chat core; the `ws` client on the hub by default. */
+  chat?: () => ChatService;
+}
+
+/**
+ * The process-wide services of one test, wired to a fresh stand-in server: protected storage in
+ * memory, a manual clock for the chat session, the real HTTP client and chat hub.
+ */
+export async function startSession(options: SessionOptions = {}): Promise<Session> {
+  const server = await startDevServer();
+  ConfigNetworks.setBaseApiUrl(server.baseUrl);
+  const log = memorySink();
+  MyLog._reset(log, { debug: true });
+  ApiClient._resetForTests();
+  toastStore.clear();
+  Get.reset();
+  const device = new MemorySecureStorage();
+  await Get.putAsync(StorageService, () => new StorageService(device).init(), { permanent: true });
+  const timers = new ManualTimers();
+  const cores: ChatService[] = [];
+  const makeChat = options.chat ?? (() => hubChat());
+  const users = Get.put(
+    UserService,
+    new UserService({
+      createIMService: () =>
+        new IMService({
+          timers,
+          createChat: () => {
+            const core = makeChat();
+            cores.push(core);
+            return core;
+          },
+        }),
+    }),
+    { permanent: true },
+  );
+  return { server, device, timers, users, log, cores, im: () => Get.find(IMService) };
+}
+
+export async function endSession(session: Session): Promise<void> {
+  Get.reset();
+  for (const core of session.cores) if (core instanceof DevChatService) core.dispose();
+  await session.server.close();
+  MyLog._reset(null);
+}
+
+/**
+ * Waits on real time for a condition; with a manual clock it also moves that clock on in small
+ * steps, so one-second waits inside the services pass.
+ */
+export async function until(condition: () => boolean | Promise<boolean>, timers?: ManualTimers, what = 'condition'): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (await condition()) return;
+    if (timers) await timers.advance(100);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+export function warnings(log: ReturnType<typeof memorySink>): string[] {
+  return log.lines.filter((line) => line.startsWith('W ')).map((line) => line.slice(2));
+}
