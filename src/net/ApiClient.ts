@@ -40,7 +40,7 @@ export type UploadFile =
   /** The web: a picked File, or a Blob with a name. */
   | Blob
   | { blob: Blob; name: string }
-  /** Bytes in memory (node tests). */
+  /** Bytes in memory (node tests; the phone's Blob cannot be built from bytes, use a file there). */
   | { bytes: Uint8Array; name: string; type: string };
 
 export interface UploadOptions extends RequestTimeouts {
