@@ -1,5 +1,5 @@
 import { ChatCode, failed, ok, type ChatConversation, type ChatNotification } from '../../chat/ChatService';
-import { ScriptedChatService } from '../../chat/ScriptedChatService';
+import { ScriptedChatService, type Scripted } from '../../chat/ScriptedChatService';
 import { ApiPath } from '../../net/ApiPath';
 import { UserHomeResp } from '../../net/model/UserHomeResp';
 import { UserHomeUser } from '../../net/model/UserHomeUser';
@@ -219,7 +219,7 @@ describe('IMService kit notices and counts', () => {
     expect(await session.im().checkUnreadMessage()).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, Scripted, boolean, string | undefined]>([
     ['succeeds', ok(), true, undefined],
     ['is refused', failed(6014, 'not logged in'), false, 'IM登出失败: not logged in'],
     ['throws', new Error('bridge gone'), false, 'IM登出异常: Error: bridge gone'],
