@@ -1,0 +1,82 @@
+import { Logic } from '../../core/logic/Logic';
+import { ValidatorUtil } from '../../core/utils/ValidatorUtil';
+import { showToast } from '../../core/utils/toast';
+import { ApiPath } from '../../net/ApiPath';
+import { request } from '../../net/request';
+import { CodeCountdown } from './codeCountdown';
+import { listenPhoneField, phoneOf } from './phoneFormatter';
+import { finishSignIn } from './finishSignIn';
+import { TextFieldController } from './TextFieldController';
+
+/** Sign-in with a phone number and a code sent by text message. */
+export class LoginPhoneLogic extends Logic {
+  readonly phoneController = new TextFieldController();
+  readonly codeController = new TextFieldController();
+  isAgreed = false;
+  isButtonEnabled = false;
+  private readonly _timer = new CodeCountdown();
+  /** A tap while a sign-in runs is ignored: it would start a second session. */
+  private signingIn = false;
+
+  constructor() {
+    super();
+    this.makeObservable({ phoneController: false, codeController: false, _timer: false });
+  }
+
+  get codeButtonText(): string {
+    return this._timer.codeButtonText;
+  }
+
+  get countdown(): number {
+    return this._timer.countdown;
+  }
+
+  protected onInit(): void {
+    this._timer.reset();
+    this.addDisposer(listenPhoneField(this.phoneController, (phone) => ValidatorUtil.validatePhone(phone), () => this.updateButtonState()));
+    this.addDisposer(this.codeController.addListener(() => this.updateButtonState()));
+  }
+
+  protected onClose(): void {
+    this.phoneController.dispose();
+    this.codeController.dispose();
+    this._timer.reset();
+  }
+
+  setAgreed(value: boolean): void {
+    this.isAgreed = value;
+  }
+
+  updateButtonState(): void {
+    this.isButtonEnabled = this.phoneController.text !== '' && this.codeController.text !== '';
+  }
+
+  async getCode(): Promise<void> {
+    const phone = phoneOf(this.phoneController.text);
+    if (phone === '') return showToast('请输入手机号');
+    if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
+    // The countdown runs whatever the server says: the user waits it out before asking again.
+    this._timer.start();
+    await request({ method: 'GET', path: ApiPath.sms.sendLoginCode, query: { phone_no: phone }, refusalLog: '获取失败 ' });
+  }
+
+  async next(): Promise<void> {
+    if (this.signingIn) return;
+    const phone = phoneOf(this.phoneController.text);
+    if (phone === '') return showToast('请输入手机号');
+    if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
+    const code = this.codeController.text.replace(/ /g, '');
+    if (code.length !== 6) return showToast('请输入正确的验证码');
+    if (!this.isAgreed) return showToast('请先同意协议');
+    this.signingIn = true;
+    try {
+      const result = await request({ method: 'POST', path: ApiPath.login.loginByCode, body: { code, phone }, overlay: true, refusalLog: '获取失败 ' });
+      if (!result.ok) return;
+      const token = typeof result.data === 'string' ? result.data : '';
+      if (token === '') return showToast('暂时无法登录');
+      await finishSignIn(token);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+}

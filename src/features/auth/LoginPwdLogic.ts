@@ -1,0 +1,62 @@
+import { Logic } from '../../core/logic/Logic';
+import { ValidatorUtil } from '../../core/utils/ValidatorUtil';
+import { showToast } from '../../core/utils/toast';
+import { ApiPath } from '../../net/ApiPath';
+import { request } from '../../net/request';
+import { listenPhoneField, phoneOf } from './phoneFormatter';
+import { finishSignIn } from './finishSignIn';
+import { TextFieldController } from './TextFieldController';
+
+/** Sign-in with a phone number and a password. */
+export class LoginPwdLogic extends Logic {
+  readonly phoneController = new TextFieldController();
+  readonly passwordController = new TextFieldController();
+  isAgreed = false;
+  isButtonEnabled = false;
+  /** A tap while a sign-in runs is ignored: it would start a second session. */
+  private signingIn = false;
+
+  constructor() {
+    super();
+    this.makeObservable({ phoneController: false, passwordController: false });
+  }
+
+  protected onInit(): void {
+    this.addDisposer(listenPhoneField(this.phoneController, (phone) => ValidatorUtil.validatePhone(phone), () => this.updateButtonState()));
+    this.addDisposer(this.passwordController.addListener(() => this.updateButtonState()));
+  }
+
+  protected onClose(): void {
+    this.phoneController.dispose();
+    this.passwordController.dispose();
+  }
+
+  setAgreed(value: boolean): void {
+    this.isAgreed = value;
+  }
+
+  updateButtonState(): void {
+    this.isButtonEnabled = this.phoneController.text !== '' && this.passwordController.text !== '';
+  }
+
+  async next(): Promise<void> {
+    if (this.signingIn) return;
+    const phone = phoneOf(this.phoneController.text);
+    if (phone === '') return showToast('请输入手机号');
+    if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
+    // Sent as typed less its blanks; the server hashes it.
+    const password = this.passwordController.text.replace(/ /g, '');
+    if (!ValidatorUtil.isValidPassword(password)) return showToast('请输入正确的密码');
+    if (!this.isAgreed) return showToast('请先同意协议');
+    this.signingIn = true;
+    try {
+      const result = await request({ method: 'POST', path: ApiPath.login.loginByPwd, body: { phone, password }, overlay: true, refusalLog: '获取失败 ' });
+      if (!result.ok) return;
+      const token = typeof result.data === 'string' ? result.data : '';
+      if (token === '') return showToast('暂时无法创建账户');
+      await finishSignIn(token);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+}

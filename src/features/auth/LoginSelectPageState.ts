@@ -1,0 +1,91 @@
+import { Logic } from '../../core/logic/Logic';
+import { OneClickLoginService } from '../../core/service/OneClickLoginService';
+import { PAGE_GONE_ACTIONS } from '../../core/service/oneclick/OneClickBridge';
+import { fireAndForget } from '../../core/utils/MyLog';
+import { showToast } from '../../core/utils/toast';
+import { ApiPath } from '../../net/ApiPath';
+import { request } from '../../net/request';
+import { finishSignIn } from './finishSignIn';
+
+function isPageGone(event: unknown): boolean {
+  if (event === null || typeof event !== 'object') return false;
+  const action = (event as { action?: unknown }).action;
+  return (PAGE_GONE_ACTIONS as readonly unknown[]).includes(action);
+}
+
+/** The sign-in entry's own state: whether one-click sign-in is offered and an attempt under way. */
+export class LoginSelectPageState extends Logic {
+  canOneClickLogin = false;
+  isLoading = false;
+  preFetchToken = '';
+  accessToken = '';
+  /** From the first tap until the session started or the attempt failed; further taps are ignored. */
+  private inFlight = false;
+
+  constructor(private readonly service: OneClickLoginService = OneClickLoginService.instance) {
+    super();
+    this.makeObservable({ service: false });
+  }
+
+  protected onInit(): void {
+    fireAndForget(this._initializeLoginService(), 'one-click start');
+    this.addDisposer(this.service.onPageEvent((event) => this._onData(event)));
+  }
+
+  async _initializeLoginService(): Promise<void> {
+    await this.service.initialize();
+    await this.fetchCanOnclickLogin();
+  }
+
+  async fetchCanOnclickLogin(): Promise<void> {
+    const supported = await this.service.checkNetworkSupport();
+    if (!this.isClosed) this.canOneClickLogin = supported;
+  }
+
+  _onData(event: unknown): void {
+    if (isPageGone(event)) this.isLoading = false;
+  }
+
+  async _handleOneClickLogin(): Promise<void> {
+    if (this.inFlight) return;
+    this.inFlight = true;
+    try {
+      await this.preLogin();
+      this.isLoading = true;
+      const result = await this.service.performOneClickLogin();
+      if (!result.success) {
+        // The page may never have appeared, so no page event would clear the spinner.
+        this.isLoading = false;
+        showToast(result.message);
+        return;
+      }
+      this.accessToken = result.accessToken;
+      this.isLoading = false;
+      await this.OneClickLogin(this.accessToken, this.preFetchToken);
+    } finally {
+      this.inFlight = false;
+    }
+  }
+
+  async preLogin(): Promise<void> {
+    this.isLoading = true;
+    const result = await this.service.preFetchNumber();
+    this.isLoading = false;
+    if (result.success) this.preFetchToken = result.token;
+    else showToast(result.message);
+  }
+
+  async OneClickLogin(accessToken: string, preFetchToken: string): Promise<void> {
+    const result = await request({
+      method: 'POST',
+      path: ApiPath.user.onclickLogin,
+      body: { 'access-token': accessToken, token: preFetchToken },
+      overlay: true,
+      refusalLog: '获取失败 ',
+    });
+    if (!result.ok) return;
+    const token = typeof result.data === 'string' ? result.data : '';
+    if (token === '') return showToast('暂时无法登录');
+    await finishSignIn(token);
+  }
+}
