@@ -25,7 +25,9 @@ export async function startSignInWorld(routes: string[] = ['/loginSelect', '/log
 export async function endSignInWorld(world: SignInWorld): Promise<void> {
   world.nav.unbind();
   await endSession(world);
+  // Their hide timers would keep the test process alive.
   snackbar.clear();
+  toastStore.clear();
 }
 
 export function stackOf(world: SignInWorld): string[] {
