@@ -6,7 +6,7 @@ import { request } from '../../net/request';
 const AGREEMENT_TITLE = '用户协议';
 
 /** The server's address for the agreement, when it is one the web page may open. */
-function agreementAddress(data: unknown): string | undefined {
+export function agreementAddress(data: unknown): string | undefined {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const url = (data as Record<string, unknown>)[AGREEMENT_TITLE];
   return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : undefined;
