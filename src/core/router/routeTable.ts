@@ -1,0 +1,98 @@
+import { MainLogic } from '../../features/main/MainLogic';
+import { lazyBinding, type RouteBinding } from '../logic/RouteBinding';
+import type { RouteName } from './routeParams';
+
+/** `default` slides in from the right; `slideUp` comes from the bottom in 300 ms; `system` is the platform's own push. */
+export type RouteTransition = 'default' | 'slideUp' | 'system';
+
+/** One named route, without its screen (the screens are in AppPages, which node tests do not load). */
+export interface RouteDef {
+  name: string;
+  binding?: RouteBinding;
+  transition?: RouteTransition;
+  /** Opens a new screen even when the same route is on top. */
+  allowDuplicates?: boolean;
+  /** A sheet or dialog: a transparent modal over the screen beneath. */
+  sheet?: boolean;
+}
+
+interface PageDef extends RouteDef {
+  name: RouteName;
+}
+
+const page = (name: RouteName, extra: Omit<PageDef, 'name'> = {}): PageDef => ({ name, ...extra });
+
+const routesLogin: PageDef[] = [page('/loginSelect'), page('/loginUni')];
+
+const routesRegister: PageDef[] = [page('/register'), page('/registerAccount'), page('/registerSuccess')];
+
+const routesPwdRest: PageDef[] = [page('/loginVer'), page('/loginPwdReset'), page('/loginPwdResetSuccess')];
+
+const routesProfiles: PageDef[] = [
+  page('/profilePage'),
+  page('/hobbiesPage'),
+  page('/jobPage'),
+  page('/selectLocationPage'),
+  page('/selectProvincePage'),
+  page('/selectCityPage'),
+  page('/imageEditPage'),
+];
+
+const routesSettings: PageDef[] = [
+  page('/privacySettingPage'),
+  page('/generalSettingPage'),
+  page('/appearanceSettingPage'),
+  page('/verify_current_phone_before_bind'),
+  page('/new_phone_bind'),
+  page('/phone_bind_success'),
+];
+
+/** The one table of named routes, in its order; a name is looked up from the start. */
+const routes: PageDef[] = [
+  page('/splash'),
+  page('/reportContent'),
+  page('/reportUser'),
+  page('/chatUserProfilePage'),
+  page('/createGroupPage'),
+  page('/chatGroupMemberPage'),
+  page('/chatGroupProfilePage'),
+  page('/chat/group/add_member'),
+  page('/chat/group/manage'),
+  page('/chat/group/apply'),
+  page('/chat/group/admins'),
+  page('/chat/group/transfer'),
+  ...routesLogin,
+  ...routesRegister,
+  ...routesPwdRest,
+  page('/main', { binding: lazyBinding(MainLogic, (route) => new MainLogic(route.key)) }),
+  page('/publishPage', { transition: 'slideUp' }),
+  page('/postDetailPage', { allowDuplicates: true }),
+  page('/replyDetailPage'),
+  page('/fansPage'),
+  page('/followsPage'),
+  page('/settingsPage'),
+  page('/aboutPage'),
+  page('/accountSecurityPage'),
+  page('/accountCodeEditPage'),
+  page('/userBlockListPage'),
+  page('/profileDetailPage'),
+  page('/chat', { transition: 'system' }),
+  page('/notifyPage'),
+  page('/search'),
+  page('/matchAnalysis'),
+  page('/editMatchReport'),
+  page('/copyRecordPage'),
+  page('/webviewPage'),
+  ...routesProfiles,
+  ...routesSettings,
+];
+
+/** Sheets and dialogs, opened by the `show…` functions of the features that own them. */
+const sheets: RouteDef[] = [];
+
+export const RouteTable = { routes, sheets, routesLogin, routesRegister, routesPwdRest, routesProfiles, routesSettings };
+
+/** The first entry with the name. */
+export function findRoute(table: readonly RouteDef[], name: string): RouteDef | undefined {
+  return table.find((entry) => entry.name === name);
+}
