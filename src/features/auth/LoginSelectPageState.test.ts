@@ -3,7 +3,7 @@ import { DevOneClickBridge } from '../../core/service/oneclick/DevOneClickBridge
 import { oneClickAuthPage } from '../../core/service/oneclick/oneClickAuthPage';
 import { ScriptedOneClickBridge } from '../../core/service/oneclick/ScriptedOneClickBridge';
 import { UnsupportedOneClickBridge } from '../../core/service/oneclick/UnsupportedOneClickBridge';
-import type { OneClickBridge } from '../../core/service/oneclick/OneClickBridge';
+import type { BridgeReply, OneClickBridge } from '../../core/service/oneclick/OneClickBridge';
 import { OneClickLoginService } from '../../core/service/OneClickLoginService';
 import { GLOBAL_TOKEN_KEY } from '../../core/service/StorageService';
 import { loading } from '../../core/utils/loading';
@@ -105,7 +105,7 @@ describe('one-click failures', () => {
   });
 
   it('ignores a second tap while an attempt is under way', async () => {
-    let finish: (reply: object) => void = () => {};
+    let finish: (reply: BridgeReply) => void = () => {};
     const bridge = new ScriptedOneClickBridge({ onePassLogin: () => new Promise((resolve) => (finish = resolve)) });
     const page = open(bridge);
     const first = page._handleOneClickLogin();

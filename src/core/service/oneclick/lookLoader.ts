@@ -3,7 +3,6 @@ export type LookLoader = () => Promise<string>;
 
 /** The bundler inlines JSON assets as values, so the shipped look is turned back into its text. */
 export const loadLookAsset: LookLoader = async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const look: unknown = require('../../../../assets/android-light-config.json');
   return JSON.stringify(look);
 };

@@ -1,5 +1,5 @@
 import { ScriptedChatService } from '../../../chat/ScriptedChatService';
-import { useRecordingNav, type RecordingNav } from '../../../core/router/RecordingNav';
+import { bindRecordingNav as bindRecordingNav, type RecordingNav } from '../../../core/router/RecordingNav';
 import { endSession, startSession, type Session } from '../../../core/service/testing/sessionFixture';
 import { loading } from '../../../core/utils/loading';
 import { snackbar } from '../../../core/utils/snackbar';
@@ -14,7 +14,7 @@ export interface SignInWorld extends Session {
 /** The stand-in server, the session services and a recording stack at `routes` (bottom first). */
 export async function startSignInWorld(routes: string[] = ['/loginSelect', '/loginUni']): Promise<SignInWorld> {
   const session = await startSession({ chat: () => new ScriptedChatService() });
-  const nav = useRecordingNav({ initial: routes[0] });
+  const nav = bindRecordingNav({ initial: routes[0] });
   for (const name of routes.slice(1)) nav.backend.push(name);
   snackbar.clear();
   toastStore.clear();
