@@ -40,7 +40,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <PhoneFrame>
           <ScreenMetrics />
-          <StatusBar style="light" backgroundColor={MyColor.black_19191F} />
+          <StatusBar style="light" />
           <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'kelvo' }}>
             <AppNavigator />
           </NavigationContainer>
