@@ -1,3 +1,4 @@
+import { LOGIN_OPTIONS_SHEET, loginUniBinding } from '../../features/auth/authRoutes';
 import { MainLogic } from '../../features/main/MainLogic';
 import { lazyBinding, type RouteBinding } from '../logic/RouteBinding';
 import type { RouteName } from './routeParams';
@@ -22,7 +23,7 @@ interface PageDef extends RouteDef {
 
 const page = (name: RouteName, extra: Omit<PageDef, 'name'> = {}): PageDef => ({ name, ...extra });
 
-const routesLogin: PageDef[] = [page('/loginSelect'), page('/loginUni')];
+const routesLogin: PageDef[] = [page('/loginSelect'), page('/loginUni', { binding: loginUniBinding })];
 
 const routesRegister: PageDef[] = [page('/register'), page('/registerAccount'), page('/registerSuccess')];
 
@@ -88,7 +89,7 @@ const routes: PageDef[] = [
 ];
 
 /** Sheets and dialogs, opened by the `show…` functions of the features that own them. */
-const sheets: RouteDef[] = [];
+const sheets: RouteDef[] = [{ name: LOGIN_OPTIONS_SHEET, sheet: true }];
 
 export const RouteTable = { routes, sheets, routesLogin, routesRegister, routesPwdRest, routesProfiles, routesSettings };
 

@@ -7,8 +7,7 @@ import { useRouteInfo } from '../../core/router/RouteContext';
 import { showSheet } from '../../core/router/sheets';
 import { AssetImage } from '../../core/widgets/AssetImage';
 import { SheetFrame } from '../../core/widgets/SheetFrame';
-
-export const LOGIN_OPTIONS_SHEET = '/loginOptionsSheet';
+import { LOGIN_OPTIONS_SHEET } from './authRoutes';
 
 /** The other ways in: password or phone and code, both on the unified sign-in screen. */
 export function showLoginOptionsSheet(): Promise<unknown> {

@@ -9,7 +9,8 @@ import { nav } from '../../../core/router/nav';
 import type { RouteName } from '../../../core/router/routeParams';
 import { RouteTable } from '../../../core/router/routeTable';
 import { ToastHost } from '../../../core/widgets/ToastHost';
-import { LoginOptionsSheet, LOGIN_OPTIONS_SHEET } from '../LoginOptionsSheet';
+import { LOGIN_OPTIONS_SHEET } from '../authRoutes';
+import { LoginOptionsSheet } from '../LoginOptionsSheet';
 import { LoginPage } from '../LoginPage';
 import { LoginSelectPage } from '../LoginSelectPage';
 
