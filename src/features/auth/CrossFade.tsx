@@ -25,14 +25,14 @@ export function CrossFade({ showSecond, first, second, durationMs = 300 }: Props
 
   const firstOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <View>
+    <View style={styles.live}>
       {both || !showSecond ? (
-        <Animated.View style={[{ opacity: firstOpacity }, showSecond ? styles.under : null]} pointerEvents={showSecond ? 'none' : 'auto'}>
+        <Animated.View style={[{ opacity: firstOpacity }, showSecond ? styles.under : styles.live]}>
           {first}
         </Animated.View>
       ) : null}
       {both || showSecond ? (
-        <Animated.View style={[{ opacity: progress }, showSecond ? null : styles.under]} pointerEvents={showSecond ? 'auto' : 'none'}>
+        <Animated.View style={[{ opacity: progress }, showSecond ? styles.live : styles.under]}>
           {second}
         </Animated.View>
       ) : null}
@@ -42,5 +42,7 @@ export function CrossFade({ showSecond, first, second, durationMs = 300 }: Props
 
 const styles = StyleSheet.create({
   // The outgoing child lies under the incoming one, so the row keeps the incoming child's height.
-  under: { position: 'absolute', top: 0, left: 0, right: 0 },
+  under: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' },
+  // Empty space lets a tap through to the screen behind (which hides the keyboard).
+  live: { pointerEvents: 'box-none' },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColor } from '../../core/constants/MyColor';
 import { useLogic } from '../../core/logic/useLogic';
+import { AppRoutes } from '../../core/router/AppRoutes';
 import { nav } from '../../core/router/nav';
 import { useRouteParams } from '../../core/router/RouteContext';
 import { fireAndForget } from '../../core/utils/MyLog';
@@ -112,7 +113,9 @@ export function LoginPage() {
   const pwdTitleOpacity = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1], easing: Easing.in(Easing.ease) });
 
   return (
-    <Pressable testID="login.page" accessible={false} style={[styles.page, { paddingTop: insets.top }]} onPress={Keyboard.dismiss}>
+    <View testID="login.page" style={[styles.page, { paddingTop: insets.top }]}>
+      {/* Behind everything: a tap outside the fields lands here (the layers above let it through). */}
+      <Pressable testID="login.background" accessible={false} style={styles.background} onPress={Keyboard.dismiss} />
       <View style={styles.bar}>
         <Pressable testID="login.back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => nav.back()} style={styles.backButton}>
           <AssetImage name="back_arrow_white" width={24} height={24} />
@@ -146,7 +149,7 @@ export function LoginPage() {
           second={
             <View style={[styles.fieldBox, styles.row]}>
               <Field testID="login.password" controller={pwdLogic.passwordController} hint="密码" secure />
-              <Pressable testID="login.forgot" accessibilityRole="button" onPress={() => nav.toNamed('/loginVer', { isChangePwd: false })} style={styles.trailing}>
+              <Pressable testID="login.forgot" accessibilityRole="button" onPress={() => void AppRoutes.auth.toLoginVer(false)} style={styles.trailing}>
                 <Text style={styles.forgotText}>忘记了?</Text>
               </Pressable>
             </View>
@@ -167,16 +170,17 @@ export function LoginPage() {
       <Pressable testID="login.register" accessibilityRole="button" accessibilityLabel="注册" onPress={() => nav.toNamed('/register')} style={styles.register}>
         <AssetImage name="login_phone_arrow_right" width={56} height={56} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyColor.black_19191F },
-  bar: { height: 44, justifyContent: 'center', paddingHorizontal: 8 },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  bar: { height: 44, justifyContent: 'center', paddingHorizontal: 8, pointerEvents: 'box-none' },
   backButton: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
-  body: { paddingHorizontal: 20, paddingTop: 24 },
-  titleBox: { height: 34, justifyContent: 'center' },
+  body: { paddingHorizontal: 20, paddingTop: 24, pointerEvents: 'box-none' },
+  titleBox: { height: 34, justifyContent: 'center', pointerEvents: 'none' },
   title: { color: MyColor.white, fontSize: 24, fontWeight: '600' },
   overlay: { position: 'absolute', left: 0, top: 0, bottom: 0, textAlignVertical: 'center' },
   subtitle: { marginTop: 8, color: MyColor.black_8B8CA8, fontSize: 14 },
@@ -189,7 +193,7 @@ const styles = StyleSheet.create({
   forgotText: { color: MyColor.black_8B8CA8, fontSize: 14 },
   modeLink: { alignSelf: 'flex-start', paddingVertical: 16 },
   link: { color: MyColor.blue_9988FF, fontSize: 12 },
-  agreementRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  agreementRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16, pointerEvents: 'box-none' },
   agreementText: { marginLeft: 6, color: 'rgba(255,255,255,0.5)', fontSize: 12 },
   register: { position: 'absolute', bottom: 74, alignSelf: 'center' },
 });
