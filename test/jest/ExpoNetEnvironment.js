@@ -18,7 +18,8 @@ module.exports = class ExpoNetEnvironment extends TestEnvironment {
       ReadableStream: globalThis.ReadableStream,
       TextDecoder: globalThis.TextDecoder,
       TextEncoder: globalThis.TextEncoder,
-      WebSocket: globalThis.WebSocket,
+      // Node 20 has no WebSocket of its own; the chat client talks to the stand-in hub through `ws`.
+      WebSocket: globalThis.WebSocket ?? require('ws').WebSocket,
     };
   }
 };

@@ -12,7 +12,7 @@ import { Get } from '../di/Get';
 import { Logic } from '../logic/Logic';
 import { describeError, fireAndForget, MyLog } from '../utils/MyLog';
 import { showToast } from '../utils/toast';
-import { realTimers, sleep, type Timers } from './Timers';
+import { realTimers, sleep, type TimerHandle, type Timers } from './Timers';
 import { UserService } from './UserService';
 
 /** The app asset the chat views show for avatars without a URL. */
@@ -51,11 +51,16 @@ export class IMService extends Logic {
   private groupListenerWanted = false;
   private readonly createChat: () => ChatService;
   private readonly timers: Timers;
+  private readonly pendingTimers = new Set<TimerHandle>();
 
   constructor(options: IMServiceOptions = {}) {
     super();
     this.createChat = options.createChat ?? createChatService;
     this.timers = options.timers ?? realTimers;
+    this.addDisposer(() => {
+      for (const handle of this.pendingTimers) this.timers.clearTimeout(handle);
+      this.pendingTimers.clear();
+    });
   }
 
   private get users(): UserService {
@@ -69,6 +74,15 @@ export class IMService extends Logic {
       this.starting = null;
     });
     return this.starting;
+  }
+
+  /** A one-off timer that goes with the service, so a closed one leaves nothing pending. */
+  private later(callback: () => void, ms: number): void {
+    const handle = this.timers.setTimeout(() => {
+      this.pendingTimers.delete(handle);
+      callback();
+    }, ms);
+    this.pendingTimers.add(handle);
   }
 
   private async start(): Promise<IMService> {
@@ -123,7 +137,7 @@ export class IMService extends Logic {
 
   private onConnectFailed(code: number, error: string): void {
     MyLog.warn(`IM连接失败: code=${code}, error=${error}`);
-    this.timers.setTimeout(() => {
+    this.later(() => {
       MyLog.warn('IM连接失败后重新登录');
       fireAndForget(this.repeatLogin(), 'repeatLogin');
     }, RECONNECT_DELAY_MS);
@@ -213,7 +227,7 @@ export class IMService extends Logic {
       }
       MyLog.debug('IM登录成功');
       fireAndForget(this._setUserProfile(), '_setUserProfile');
-      this.timers.setTimeout(() => fireAndForget(this.reloadConversations(), 'reloadConversations'), CONVERSATION_RELOAD_DELAY_MS);
+      this.later(() => fireAndForget(this.reloadConversations(), 'reloadConversations'), CONVERSATION_RELOAD_DELAY_MS);
       return true;
     } catch (error) {
       MyLog.warn(`IM登录异常: ${describeError(error)}`);
