@@ -123,3 +123,15 @@ describe('DevChatService over the stand-in chat hub', () => {
     expect(events[0]).toMatch(/^failed /);
   });
 });
+
+describe('chatHubUrl', () => {
+  afterEach(() => ConfigNetworks.setBaseApiUrl(server.baseUrl));
+
+  it.each([
+    ['http://192.168.1.5:8080', 'ws://192.168.1.5:8080/__chat'],
+    ['https://kelvo.example/base/', 'wss://kelvo.example/__chat'],
+  ])('derives the hub from the API base URL %s', (base, hub) => {
+    ConfigNetworks.setBaseApiUrl(base);
+    expect(chatHubUrl()).toBe(hub);
+  });
+});

@@ -8,11 +8,10 @@ export const CHAT_HUB_PATH = '/__chat';
 /** The hub's address: the setting, else the API server's own (on the web that is the page's origin). */
 export function chatHubUrl(): string {
   if (AppConfig.chatHubUrl) return AppConfig.chatHubUrl;
-  const base = new URL(ConfigNetworks.baseApiUrl);
-  base.protocol = base.protocol === 'https:' ? 'wss:' : 'ws:';
-  base.pathname = CHAT_HUB_PATH;
-  base.search = '';
-  return base.toString();
+  // Plain text work: the phone's URL class implements almost none of its setters.
+  const origin = /^(https?):\/\/([^/?#]+)/i.exec(ConfigNetworks.baseApiUrl);
+  if (!origin) throw new Error('API base URL is not an http address');
+  return `${origin[1].toLowerCase() === 'https' ? 'wss' : 'ws'}://${origin[2]}${CHAT_HUB_PATH}`;
 }
 
 function defaultChatService(): ChatService {
