@@ -96,7 +96,7 @@ describe('IMService.getUserSig', () => {
     expect(await sigRequests()).toEqual([]);
   });
 
-  it('shows the server\'s message when the signature is refused', async () => {
+  it("shows the server's message when the signature is refused", async () => {
     session.users.userHome = new UserHomeResp({ user: new UserHomeUser({ userId: 10001 }) });
     await session.im().getUserSig();
     expect(toastStore.last).toBe('无权获取该用户的签名');
@@ -117,7 +117,11 @@ describe('IMService.getUserSig', () => {
     chat.conversations = [conversation('c2c_5', { userID: '5' })];
     await session.im().getUserSig();
     await settle();
-    expect(chat.selfProfile).toEqual({ nickName: summary.user!.name, faceUrl: summary.user!.avatar, selfSignature: summary.user!.signature });
+    expect(chat.selfProfile).toEqual({
+      nickName: summary.user!.name,
+      faceUrl: summary.user!.avatar,
+      selfSignature: summary.user!.signature,
+    });
     expect(session.im().conversationController.conversationList).toEqual([]);
     await session.timers.advance(1000);
     expect(session.im().conversationController.conversationList.map((item) => item.conversationID)).toEqual(['c2c_5']);
@@ -181,7 +185,7 @@ describe('IMService conversations and groups', () => {
   it.each([
     ['dismissed', () => chat.groupDismissed('b', { userID: '1' })],
     ['quit', () => chat.quitFromGroup('b')],
-  ])('removes the group\'s conversation when it is %s', async (_what, raise) => {
+  ])("removes the group's conversation when it is %s", async (_what, raise) => {
     raise();
     await until(() => !remaining().includes('group_b2'), undefined, 'group removed');
     expect(chat.calls).toContain('deleteConversation:group_b2');

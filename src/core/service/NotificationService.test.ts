@@ -113,11 +113,11 @@ describe('NotificationService with a scripted chat count', () => {
     await session.server.dev.fault(ApiPath.user.readUserMsg, { status: 500, times: 1 });
     await notifications.setAllRead();
     await notifications.setAllRead();
-    expect(warnings(session.log).filter((line) => /^(检查未读消息失败|标记消息已读请求异常|标记消息已读失败): /.test(line)).map((line) => line.split(': ')[0])).toEqual([
-      '检查未读消息失败',
-      '标记消息已读请求异常',
-      '标记消息已读失败',
-    ]);
+    expect(
+      warnings(session.log)
+        .filter((line) => /^(检查未读消息失败|标记消息已读请求异常|标记消息已读失败): /.test(line))
+        .map((line) => line.split(': ')[0]),
+    ).toEqual(['检查未读消息失败', '标记消息已读请求异常', '标记消息已读失败']);
   });
 });
 
@@ -126,7 +126,7 @@ describe('NotificationService against the chat hub', () => {
     await setUp(() => hubChat());
   });
 
-  it('follows both the server flag and the chat service\'s unread count', async () => {
+  it("follows both the server flag and the chat service's unread count", async () => {
     const me = 10001;
     await session.users.init(await session.server.dev.tokenFor(me));
     await until(async () => (await session.server.dev.chatOnline()).includes(me), session.timers, 'chat login');
@@ -139,8 +139,13 @@ describe('NotificationService against the chat hub', () => {
     const friend = await session.server.dev.createUser();
     const sender = hubChat();
     session.cores.push(sender);
-    await sender.init({ sdkAppId: 0, listener: { onConnectSuccess: () => undefined, onConnectFailed: () => undefined, onKickedOffline: () => undefined } });
-    const sig = await fetch(`${session.server.baseUrl}${ApiPath.user.generateUserSig}?goalUserId=${friend.user_id}`, { headers: { 'access-token': friend.token } });
+    await sender.init({
+      sdkAppId: 0,
+      listener: { onConnectSuccess: () => undefined, onConnectFailed: () => undefined, onKickedOffline: () => undefined },
+    });
+    const sig = await fetch(`${session.server.baseUrl}${ApiPath.user.generateUserSig}?goalUserId=${friend.user_id}`, {
+      headers: { 'access-token': friend.token },
+    });
     const { data } = (await sig.json()) as { data: { user_sig: string } };
     expect((await sender.login(String(friend.user_id), data.user_sig)).code).toBe(0);
     expect((await sender.sendMessage(sender.createTextMessage('你好呀'), { userID: String(me) })).code).toBe(0);

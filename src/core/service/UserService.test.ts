@@ -64,7 +64,7 @@ describe('UserService sign-in and sign-out against the stand-in server', () => {
     expect(device.values.get(GLOBAL_TOKEN_KEY)).toBe(bob.token);
   });
 
-  it('asks for the new user\'s signature when a sign-in follows another without a sign-out', async () => {
+  it("asks for the new user's signature when a sign-in follows another without a sign-out", async () => {
     const { server, users, timers } = session;
     const alice = await server.dev.createUser();
     const bob = await server.dev.createUser();
