@@ -35,7 +35,8 @@ function elemOf(value: unknown): Elem {
     if (body.length === 0 || body.length > MAX_TEXT) bad('text');
     return { type: 'text', text: body };
   }
-  if (elem.type === 'custom') return { type: 'custom', data: text(elem, 'data'), description: text(elem, 'description'), extension: text(elem, 'extension') };
+  if (elem.type === 'custom')
+    return { type: 'custom', data: text(elem, 'data'), description: text(elem, 'description'), extension: text(elem, 'extension') };
   return bad('elem');
 }
 
@@ -125,9 +126,18 @@ export class ChatHub {
     const state = this.state;
     switch (op) {
       case 'getSelfProfile':
-        return { userID: String(me), nickName: state.displayName(me), faceUrl: state.faceOf(me), selfSignature: state.profiles.get(me)?.selfSignature };
+        return {
+          userID: String(me),
+          nickName: state.displayName(me),
+          faceUrl: state.faceOf(me),
+          selfSignature: state.profiles.get(me)?.selfSignature,
+        };
       case 'setSelfInfo': {
-        const profile = { nickName: optText(args, 'nickName'), faceUrl: optText(args, 'faceUrl'), selfSignature: optText(args, 'selfSignature') };
+        const profile = {
+          nickName: optText(args, 'nickName'),
+          faceUrl: optText(args, 'faceUrl'),
+          selfSignature: optText(args, 'selfSignature'),
+        };
         state.profiles.set(me, { ...state.profiles.get(me), ...profile });
         return undefined;
       }
@@ -150,11 +160,16 @@ export class ChatHub {
       case 'sendMessage': {
         const elem = elemOf(args.elem);
         const target = targetOf(args);
-        const message = target.groupID !== undefined ? state.sendGroup(me, target.groupID, elem) : state.sendC2C(me, Number(/^\d{1,15}$/.test(target.userID!) ? target.userID : bad('userID')), elem);
+        const message =
+          target.groupID !== undefined
+            ? state.sendGroup(me, target.groupID, elem)
+            : state.sendC2C(me, Number(/^\d{1,15}$/.test(target.userID!) ? target.userID : bad('userID')), elem);
         return state.messageJson(me, message);
       }
       case 'getHistory':
-        return state.history(me, targetOf(args), count(args, 'count', 20), optText(args, 'lastMsgID')).map((message) => state.messageJson(me, message));
+        return state
+          .history(me, targetOf(args), count(args, 'count', 20), optText(args, 'lastMsgID'))
+          .map((message) => state.messageJson(me, message));
       case 'markRead':
         state.markRead(me, targetOf(args));
         return undefined;
@@ -163,7 +178,9 @@ export class ChatHub {
         if (!Array.isArray(ids) || !ids.every((item) => typeof item === 'string')) bad('groupIDs');
         return (ids as string[]).map((groupID) => {
           const group = state.groups.get(groupID);
-          return group ? { resultCode: 0, resultMessage: '', groupInfo: state.groupInfoJson(group) } : { resultCode: CHAT_CODE.groupNotFound, resultMessage: 'group not found' };
+          return group
+            ? { resultCode: 0, resultMessage: '', groupInfo: state.groupInfoJson(group) }
+            : { resultCode: CHAT_CODE.groupNotFound, resultMessage: 'group not found' };
         });
       }
       case 'getGroupMembers': {
@@ -185,7 +202,8 @@ export class ChatHub {
     const userID = text(args, 'userID');
     const userSig = text(args, 'userSig');
     const userId = /^\d{1,15}$/.test(userID) ? Number(userID) : NaN;
-    if (!this.store.users.get(userId) || !verifyUserSig(this.state.secret, userSig, userId)) throw new ChatError(CHAT_CODE.invalidUserSig, 'userSig invalid');
+    if (!this.store.users.get(userId) || !verifyUserSig(this.state.secret, userSig, userId))
+      throw new ChatError(CHAT_CODE.invalidUserSig, 'userSig invalid');
     // One connection per user, as the chat service allows one login per platform.
     for (const [other, otherSession] of this.sessions) {
       if (other !== socket && otherSession.userId === userId) {

@@ -143,7 +143,9 @@ export class ChatState {
 
   conversationList(userId: number): Record<string, unknown>[] {
     const entries = [...(this.conversations.get(userId) ?? new Map<string, ConversationEntry>())].filter(([, entry]) => !entry.hidden);
-    return entries.map(([id, entry]) => this.conversationJson(userId, id, entry)).sort((a, b) => (b.orderKey as number) - (a.orderKey as number));
+    return entries
+      .map(([id, entry]) => this.conversationJson(userId, id, entry))
+      .sort((a, b) => (b.orderKey as number) - (a.orderKey as number));
   }
 
   deleteConversation(userId: number, conversationID: string): boolean {
@@ -328,7 +330,10 @@ export class ChatState {
     let clock = start;
     const tick = () => (clock += rng.int(1, 90) * 60 * 1000);
     for (const id of ids) {
-      for (const peer of rng.sample(ids.filter((other) => other !== id), rng.int(1, 3))) {
+      for (const peer of rng.sample(
+        ids.filter((other) => other !== id),
+        rng.int(1, 3),
+      )) {
         const lines = rng.int(1, 4);
         for (let i = 0; i < lines; i++) {
           const sender = i % 2 === 0 ? peer : id;

@@ -112,7 +112,9 @@ describe('chat hub and signatures', () => {
     const counts: number[] = [];
     for (const userId of [10001, 10002, 10003, 10004]) {
       const client = await signedInClient(userId, await server.dev.tokenFor(userId));
-      const list = (await client.call('getConversationList', { nextSeq: '0', count: 100 })).data as { conversationList: { unreadCount: number; lastMessage: unknown }[] };
+      const list = (await client.call('getConversationList', { nextSeq: '0', count: 100 })).data as {
+        conversationList: { unreadCount: number; lastMessage: unknown }[];
+      };
       expect(list.conversationList.length).toBeGreaterThan(0);
       expect(list.conversationList.every((item) => item.lastMessage)).toBe(true);
       counts.push(((await client.call('getTotalUnread')).data as number) ?? 0);
@@ -127,7 +129,12 @@ describe('chat hub and signatures', () => {
     const b = await signedInClient(bob.user_id, bob.token);
     const sent = await a.call('sendMessage', { userID: String(bob.user_id), elem: { type: 'text', text: '你好' } });
     expect(sent.code).toBe(0);
-    expect((await b.until('newMessage')).data).toMatchObject({ sender: String(alice.user_id), userID: String(alice.user_id), isSelf: false, elem: { type: 'text', text: '你好' } });
+    expect((await b.until('newMessage')).data).toMatchObject({
+      sender: String(alice.user_id),
+      userID: String(alice.user_id),
+      isSelf: false,
+      elem: { type: 'text', text: '你好' },
+    });
     expect((await b.call('getTotalUnread')).data).toBe(1);
     const list = (await b.call('getConversationList', { nextSeq: '0', count: 10 })).data as { conversationList: object[] };
     expect(list.conversationList).toEqual([expect.objectContaining({ conversationID: `c2c_${alice.user_id}`, unreadCount: 1 })]);
@@ -152,13 +159,24 @@ describe('chat hub and signatures', () => {
     const group = chatStateOf(server.store).createGroup(owner.user_id, '测试群', [member.user_id]);
     const o = await signedInClient(owner.user_id, owner.token);
     const m = await signedInClient(member.user_id, member.token);
-    expect((await m.call('getGroupMembers', { groupID: group.groupID, filter: 0, nextSeq: '0', count: 30 })).data).toMatchObject({ nextSeq: '0', memberInfoList: [{ userID: String(owner.user_id), role: 400 }, { userID: String(member.user_id), role: 200 }] });
+    expect((await m.call('getGroupMembers', { groupID: group.groupID, filter: 0, nextSeq: '0', count: 30 })).data).toMatchObject({
+      nextSeq: '0',
+      memberInfoList: [
+        { userID: String(owner.user_id), role: 400 },
+        { userID: String(member.user_id), role: 200 },
+      ],
+    });
     chatStateOf(server.store).kickMembers(group.groupID, owner.user_id, [member.user_id]);
-    expect((await m.until('memberKicked')).data).toMatchObject({ groupID: group.groupID, memberList: [{ userID: String(member.user_id) }] });
+    expect((await m.until('memberKicked')).data).toMatchObject({
+      groupID: group.groupID,
+      memberList: [{ userID: String(member.user_id) }],
+    });
     expect((await m.call('sendMessage', { groupID: group.groupID, elem: { type: 'text', text: 'x' } })).code).toBe(10007);
     chatStateOf(server.store).dismissGroup(group.groupID, owner.user_id);
     expect((await o.until('groupDismissed')).data).toMatchObject({ groupID: group.groupID });
-    expect((await o.call('getGroupsInfo', { groupIDs: [group.groupID] })).data).toEqual([{ resultCode: 10010, resultMessage: 'group not found' }]);
+    expect((await o.call('getGroupsInfo', { groupIDs: [group.groupID] })).data).toEqual([
+      { resultCode: 10010, resultMessage: 'group not found' },
+    ]);
   });
 });
 

@@ -61,9 +61,7 @@ export interface ChatUserProfile extends ChatSelfProfile {
   userID: string;
 }
 
-export type ChatMessageElem =
-  | { type: 'text'; text: string }
-  | { type: 'custom'; data: string; description: string; extension: string };
+export type ChatMessageElem = { type: 'text'; text: string } | { type: 'custom'; data: string; description: string; extension: string };
 
 /** A message created but not yet sent. */
 export interface ChatMessageDraft {

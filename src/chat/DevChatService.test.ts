@@ -45,7 +45,9 @@ async function loggedIn(user: CreatedUser) {
   const { events, listener } = recordingListener();
   await client.init({ sdkAppId: 1, listener });
   await until(() => events.includes('connected'), 'connect');
-  const reply = await fetch(`${server.baseUrl}${ApiPath.user.generateUserSig}?goalUserId=${user.user_id}`, { headers: { 'access-token': user.token } });
+  const reply = await fetch(`${server.baseUrl}${ApiPath.user.generateUserSig}?goalUserId=${user.user_id}`, {
+    headers: { 'access-token': user.token },
+  });
   const sig = ((await reply.json()) as { data: { user_sig: string } }).data.user_sig;
   expect((await client.login(String(user.user_id), sig)).code).toBe(0);
   return { client, events };
@@ -71,7 +73,11 @@ describe('DevChatService over the stand-in chat hub', () => {
     const custom = a.createCustomMessage({ data: '{"topic_id":1}', description: 'share_topic_desc', extension: 'share_topic_extension' });
     expect((await a.sendMessage(custom, { userID: String(bob.user_id) })).code).toBe(0);
     await until(() => received.length === 1 && list.conversationList.length === 1, 'delivery');
-    expect(received[0]).toMatchObject({ sender: String(alice.user_id), isSelf: false, elem: { type: 'custom', description: 'share_topic_desc' } });
+    expect(received[0]).toMatchObject({
+      sender: String(alice.user_id),
+      isSelf: false,
+      elem: { type: 'custom', description: 'share_topic_desc' },
+    });
     expect(list.conversationList[0]).toMatchObject({ conversationID: `c2c_${alice.user_id}`, unreadCount: 1 });
     expect((await b.getTotalUnreadMessageCount()).data).toBe(1);
 
@@ -87,7 +93,8 @@ describe('DevChatService over the stand-in chat hub', () => {
     const m = (await loggedIn(member)).client;
     const heard: string[] = [];
     m.addGroupListener({
-      onMemberKicked: (groupID: string, _op: ChatGroupMember, list: ChatGroupMember[]) => heard.push(`kicked ${groupID} ${list.map((item) => item.userID).join()}`),
+      onMemberKicked: (groupID: string, _op: ChatGroupMember, list: ChatGroupMember[]) =>
+        heard.push(`kicked ${groupID} ${list.map((item) => item.userID).join()}`),
     });
     expect((await m.getGroupsInfo([group.groupID])).data?.[0].groupInfo).toMatchObject({ groupName: '读书会', memberCount: 2 });
     chatStateOf(server.store).kickMembers(group.groupID, owner.user_id, [member.user_id]);
