@@ -328,7 +328,8 @@ export class ChatState {
     const ids = users.map((user) => user.userId);
     const start = Date.now() - 3 * 24 * 3600 * 1000;
     let clock = start;
-    const tick = () => (clock += rng.int(1, 90) * 60 * 1000);
+    // Spread over the last three days, never into the future.
+    const tick = () => (clock += rng.int(1, 20) * 60 * 1000);
     for (const id of ids) {
       for (const peer of rng.sample(
         ids.filter((other) => other !== id),
