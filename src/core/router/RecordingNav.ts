@@ -2,10 +2,11 @@ import type { RouteInfo } from '../logic/RouteBinding';
 import { nav, type NavBackend } from './nav';
 import { RouteTable, type RouteDef } from './routeTable';
 
+let counter = 0;
+
 /** A root stack kept as a plain list, for node tests: "the stack is now [/main]". */
 export class RecordingNavBackend implements NavBackend {
   stack: RouteInfo[] = [];
-  private counter = 0;
 
   routes(): readonly RouteInfo[] {
     return this.stack;
@@ -34,7 +35,7 @@ export class RecordingNavBackend implements NavBackend {
   }
 
   private make(name: string, params?: object): RouteInfo {
-    return { key: `${name}-${++this.counter}`, name, params };
+    return { key: `${name}-${++counter}`, name, params };
   }
 }
 

@@ -43,7 +43,8 @@ class Nav {
 
   /** Installs the backend and the route table; returns the function that takes them away. */
   bind(backend: NavBackend, table: readonly RouteDef[]): () => void {
-    this.forget();
+    // Screens built before the binding (the start route) keep their controllers; another stack's go.
+    if (this.backend) this.forget();
     this.backend = backend;
     this.table = table;
     this.sync();
@@ -172,10 +173,9 @@ class Nav {
     return this.backend?.routes() ?? [];
   }
 
+  /** The stack itself went away (a test unmounting the app): its routes' controllers go too. */
   private forget(): void {
-    for (const waiting of this.waiting.values()) waiting.resolve(undefined);
-    this.waiting.clear();
-    this.live.clear();
+    for (const key of [...this.live.keys()]) this.leave(key);
     this.gone.clear();
   }
 }

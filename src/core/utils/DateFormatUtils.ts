@@ -23,7 +23,9 @@ interface Fields {
 }
 
 function isReal(f: Fields): boolean {
-  return f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= daysInMonth(f.year, f.month) && f.hour <= 23 && f.minute <= 59 && f.second <= 59;
+  return (
+    f.month >= 1 && f.month <= 12 && f.day >= 1 && f.day <= daysInMonth(f.year, f.month) && f.hour <= 23 && f.minute <= 59 && f.second <= 59
+  );
 }
 
 function toLocal(f: Fields): Date {
@@ -34,7 +36,8 @@ function toLocal(f: Fields): Date {
 }
 
 // Year-month-day with an optional time and an optional zone, as `dateToString` and servers write them.
-const DASHED = /^([+-]?\d{4,6})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const DASHED =
+  /^([+-]?\d{4,6})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 function zoneMinutes(zone: string): number {
   if (zone.toUpperCase() === 'Z') return 0;

@@ -44,7 +44,12 @@ describe('ValidatorUtil', () => {
     expect(ValidatorUtil.validatePhone('13812345678')).toBe(true);
     expect(snackbar.isOpen).toBe(false);
     expect(ValidatorUtil.validatePhone('12345')).toBe(false);
-    expect(snackbar.current).toMatchObject({ title: '提示', message: '请输入正确的手机号码', backgroundColor: PHONE_SNACKBAR_COLOR, durationMs: 3000 });
+    expect(snackbar.current).toMatchObject({
+      title: '提示',
+      message: '请输入正确的手机号码',
+      backgroundColor: PHONE_SNACKBAR_COLOR,
+      durationMs: 3000,
+    });
   });
 
   it('the snack bar closes itself after 3 seconds', () => {

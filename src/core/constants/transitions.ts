@@ -1,0 +1,27 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import type { RouteDef } from '../router/routeTable';
+
+export type TransitionType = 'rightToLeft' | 'downToUp';
+
+/** The app-wide page transition: in from the right edge, ease-in-out. */
+export const MyCustomTransition = { type: 'rightToLeft' as TransitionType, curve: 'easeInOut' as const };
+
+/** "/publishPage" rises from the bottom edge in this time. */
+export const SLIDE_UP_MS = 300;
+
+/**
+ * Native-stack options per route. The phone plays these (the curve is the platform's own); the web
+ * build's stack shows no slide at all.
+ */
+export function transitionOptions(route: Pick<RouteDef, 'transition' | 'sheet'>): NativeStackNavigationOptions {
+  if (route.sheet) return { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } };
+  switch (route.transition) {
+    case 'slideUp':
+      return { animation: 'slide_from_bottom', animationDuration: SLIDE_UP_MS };
+    case 'system':
+      return { animation: 'default' };
+    default:
+      return { animation: 'slide_from_right' };
+  }
+}

@@ -1,0 +1,35 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { MyAssetImageUtil } from '../utils/MyAssetImageUtil';
+
+// Bundlers resolve only literal requires, so every picture is listed here by its path.
+const ASSETS: Record<string, ImageSourcePropType> = {
+  'assets/images/common/logo.png': require('../../../assets/images/common/logo.png'),
+  'assets/images/common/splash_bottom.png': require('../../../assets/images/common/splash_bottom.png'),
+  'assets/images/common/back_arrow_white.png': require('../../../assets/images/common/back_arrow_white.png'),
+  'assets/images/common/icon_prefix.png': require('../../../assets/images/common/icon_prefix.png'),
+  'assets/images/common/empty_topic.png': require('../../../assets/images/common/empty_topic.png'),
+  'assets/images/common/empty_reply.png': require('../../../assets/images/common/empty_reply.png'),
+  'assets/images/common/button_gradient.png': require('../../../assets/images/common/button_gradient.png'),
+  'assets/images/common/nav_icon_home.png': require('../../../assets/images/common/nav_icon_home.png'),
+  'assets/images/common/nav_icon_home_selected.png': require('../../../assets/images/common/nav_icon_home_selected.png'),
+  'assets/images/common/nav_icon_match.png': require('../../../assets/images/common/nav_icon_match.png'),
+  'assets/images/common/nav_icon_match_selected.png': require('../../../assets/images/common/nav_icon_match_selected.png'),
+  'assets/images/common/nav_icon_message.png': require('../../../assets/images/common/nav_icon_message.png'),
+  'assets/images/common/nav_icon_message_selected.png': require('../../../assets/images/common/nav_icon_message_selected.png'),
+  'assets/images/common/nav_icon_profile.png': require('../../../assets/images/common/nav_icon_profile.png'),
+  'assets/images/common/nav_icon_profile_selected.png': require('../../../assets/images/common/nav_icon_profile_selected.png'),
+};
+
+/** The bundled picture at an asset path (as `MyAssetImageUtil` builds it); undefined for one not shipped. */
+export function assetSource(path: string): ImageSourcePropType | undefined {
+  return ASSETS[path];
+}
+
+/** The common picture of a bare name ("logo", "nav_icon_home"). */
+export function commonImage(name: string): ImageSourcePropType | undefined {
+  return assetSource(MyAssetImageUtil.getImage(name));
+}
+
+/** Test hook: every path that has a picture. */
+export const shippedAssetPaths = (): string[] => Object.keys(ASSETS);

@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Get } from '../../core/di/Get';
+import { nav } from '../../core/router/nav';
+import { renderNavigator } from '../../core/router/testing/renderNavigator';
+import { memorySink, MyLog } from '../../core/utils/MyLog';
+
+function openPage(params: { url?: string; title?: string }) {
+  renderNavigator();
+  act(() => void nav.offAllNamed('/loginSelect'));
+  act(() => void nav.toNamed('/webviewPage', params));
+}
+
+const pageEvent = (name: 'loadStart' | 'loadEnd', title: string) =>
+  act(() => fireEvent(screen.getByTestId('webview.content'), name, { nativeEvent: { title } }));
+
+beforeEach(() => Get.reset());
+afterEach(() => Get.reset());
+
+describe('WebViewPage', () => {
+  it('loads the address with scripts on and no way into the app', () => {
+    openPage({ url: 'https://kelvo.example/agreement', title: '用户协议' });
+    const web = screen.getByTestId('webview.content');
+    expect(web.props.source).toEqual({ uri: 'https://kelvo.example/agreement' });
+    expect(web.props.javaScriptEnabled).toBe(true);
+    expect(web.props.onMessage).toBeUndefined();
+    expect(web.props.injectedJavaScript).toBeUndefined();
+    expect(web.props.onShouldStartLoadWithRequest({ url: 'intent://x' })).toBe(false);
+    expect(web.props.onShouldStartLoadWithRequest({ url: 'https://kelvo.example/next' })).toBe(true);
+  });
+
+  it('keeps a given title whatever the page calls itself', () => {
+    openPage({ url: 'https://kelvo.example/agreement', title: '用户协议' });
+    pageEvent('loadStart', '别的标题');
+    pageEvent('loadEnd', '别的标题');
+    expect(screen.getByTestId('webview.title')).toHaveTextContent('用户协议');
+  });
+
+  it.each(['loadStart', 'loadEnd'] as const)("without a title shows the page's own once a %s arrives", (event) => {
+    openPage({ url: 'https://kelvo.example/privacy' });
+    expect(screen.getByTestId('webview.title')).toHaveTextContent('');
+    pageEvent(event, '隐私政策');
+    expect(screen.getByTestId('webview.title')).toHaveTextContent('隐私政策');
+    pageEvent('loadEnd', '后来的标题');
+    expect(screen.getByTestId('webview.title')).toHaveTextContent('隐私政策');
+  });
+
+  it('an empty address, or one that is not on the web, leaves the view blank', () => {
+    const log = memorySink();
+    MyLog._reset(log, { debug: true });
+    openPage({ url: '' });
+    expect(screen.getByTestId('webview.blank')).toBeTruthy();
+    act(() => void nav.offNamed('/webviewPage', { url: 'file:///etc/passwd', title: 'x' }));
+    expect(screen.getAllByTestId('webview.blank')).toHaveLength(1);
+    expect(screen.queryByTestId('webview.content')).toBeNull();
+    expect(log.lines.some((line) => line.startsWith('W WebView refused'))).toBe(true);
+    MyLog._reset(null);
+  });
+
+  it('writes a load error to the console only', () => {
+    const console = jest.spyOn(global.console, 'log').mockImplementation(() => undefined);
+    openPage({ url: 'https://kelvo.example/agreement', title: '用户协议' });
+    act(() => fireEvent(screen.getByTestId('webview.content'), 'error', { nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+    expect(console).toHaveBeenCalledWith('WebView error: net::ERR_NAME_NOT_RESOLVED');
+    console.mockRestore();
+  });
+
+  it('the back arrow closes the screen', () => {
+    openPage({ url: 'https://kelvo.example/agreement', title: '用户协议' });
+    fireEvent.press(screen.getByTestId('webview.back'));
+    expect(nav.stack).toEqual(['/loginSelect']);
+  });
+});
