@@ -326,10 +326,10 @@ export class ChatState {
     const users: UserRecord[] = this.store.users.all();
     if (users.length < 3) return;
     const ids = users.map((user) => user.userId);
-    const start = Date.now() - 3 * 24 * 3600 * 1000;
-    let clock = start;
+    const now = Date.now();
+    let clock = now - 3 * 24 * 3600 * 1000;
     // Spread over the last three days, never into the future.
-    const tick = () => (clock += rng.int(1, 20) * 60 * 1000);
+    const tick = () => (clock = Math.min(clock + rng.int(1, 20) * 60 * 1000, now));
     for (const id of ids) {
       for (const peer of rng.sample(
         ids.filter((other) => other !== id),
