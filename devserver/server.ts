@@ -73,6 +73,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
 
   const api = Fastify({ forceCloseConnections: true, logger: options.logger ?? false });
   dev?.install(api, 'api');
+  acceptEmptyJson(api);
   api.register(multipart, { limits: { fileSize: options.uploadLimitBytes ?? UPLOAD_LIMIT_BYTES, files: 4, fields: 16 } });
   for (const family of routeModules) api.register(async (scope) => family(scope, ctx));
   if (dev) registerDevRoutes(api, ctx, dev);
@@ -98,4 +99,18 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
       await Promise.all([api.close(), objectStore.close()]);
     },
   };
+}
+
+/** The client sends its JSON content type on every request, bodiless POSTs included. */
+function acceptEmptyJson(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
 }

@@ -23,18 +23,6 @@ export function unreadNotifications(store: Store): Set<number> {
 
 const userMsg: RouteModule = (app, { store, signedIn }) => {
   unreadNotifications(store);
-  // The client sends its JSON content type on every request, also on this bodiless POST.
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch (error) {
-      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
-    }
-  });
-
   // true: there are unread notifications.
   app.get(`${USER}/userMsgIsRead`, async (request) => {
     const me = signedIn(request);
