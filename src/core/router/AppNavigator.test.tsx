@@ -75,7 +75,13 @@ const ARGS: { [N in RouteName]: AppRouteParams[N] } = {
 };
 
 /** Screens built already show their own page; the others their placeholder. */
-const BUILT: Partial<Record<RouteName, string>> = { '/splash': 'splash.page', '/main': 'main.page', '/webviewPage': 'webview.page' };
+const BUILT: Partial<Record<RouteName, string>> = {
+  '/splash': 'splash.page',
+  '/loginSelect': 'loginSelect.page',
+  '/loginUni': 'login.page',
+  '/main': 'main.page',
+  '/webviewPage': 'webview.page',
+};
 
 let app: AppFixture;
 

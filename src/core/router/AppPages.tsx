@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { LOGIN_OPTIONS_SHEET } from '../../features/auth/authRoutes';
+import { LoginOptionsSheet } from '../../features/auth/LoginOptionsSheet';
+import { LoginPage } from '../../features/auth/LoginPage';
+import { LoginSelectPage } from '../../features/auth/LoginSelectPage';
 import { MainPage } from '../../features/main/MainPage';
 import { SplashPage } from '../../features/splash/SplashPage';
 import { WebViewPage } from '../../features/webview/WebViewPage';
@@ -14,12 +18,16 @@ export interface AppRoute extends RouteDef {
 // Screens of later work stand as placeholders under their final route names until they land.
 const screens: Partial<Record<RouteName, ComponentType>> = {
   '/splash': SplashPage,
+  '/loginSelect': LoginSelectPage,
+  '/loginUni': LoginPage,
   '/main': MainPage,
   '/webviewPage': WebViewPage,
 };
 
 /** Screens of sheets and dialogs, by route name. */
-const sheetScreens: Record<string, ComponentType> = {};
+const sheetScreens: Record<string, ComponentType> = {
+  [LOGIN_OPTIONS_SHEET]: LoginOptionsSheet,
+};
 
 const withScreen = (def: RouteDef, screen: ComponentType | undefined): AppRoute => ({ ...def, screen: screen ?? PlaceholderPage });
 
