@@ -4,18 +4,10 @@ import React, { type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppNavigator, navigationRef } from '../../../core/router/AppNavigator';
-import type { AppRoute } from '../../../core/router/AppPages';
+import { AppPages, type AppRoute } from '../../../core/router/AppPages';
 import { nav } from '../../../core/router/nav';
 import type { RouteName } from '../../../core/router/routeParams';
-import { RouteTable } from '../../../core/router/routeTable';
 import { ToastHost } from '../../../core/widgets/ToastHost';
-import { LOGIN_OPTIONS_SHEET } from '../authRoutes';
-import { LoginOptionsSheet } from '../LoginOptionsSheet';
-import { LoginPage } from '../LoginPage';
-import { LoginSelectPage } from '../LoginSelectPage';
-
-// The app shell's table loads the web page screen, whose native view has no module under Jest.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 function Stub() {
   return <View testID="stub.page" />;
@@ -25,21 +17,14 @@ function MainStub() {
   return <Text testID="main.page">main</Text>;
 }
 
-const SCREENS: Partial<Record<string, ComponentType>> = {
-  '/splash': Stub,
-  '/main': MainStub,
-  '/loginSelect': LoginSelectPage,
-  '/loginUni': LoginPage,
-};
+// The splash would route on its own and the main shell starts its own loads: both stand in as stubs.
+const STUBS: Partial<Record<string, ComponentType>> = { '/splash': Stub, '/main': MainStub };
 
-/** The route table with the sign-in screens; every other route is a stub (the app's pages load native views). */
 function authRoutes(): AppRoute[] {
-  const routes = RouteTable.routes.map((route) => ({ ...route, screen: SCREENS[route.name] ?? Stub }));
-  const sheets = RouteTable.sheets.filter((sheet) => sheet.name !== LOGIN_OPTIONS_SHEET).map((sheet) => ({ ...sheet, screen: Stub }));
-  return [...routes, ...sheets, { name: LOGIN_OPTIONS_SHEET, sheet: true, screen: LoginOptionsSheet }];
+  return AppPages.all.map((route) => ({ ...route, screen: STUBS[route.name] ?? route.screen }));
 }
 
-/** Renders the root stack and puts `name` alone on it. */
+/** Renders the app's root stack and puts `name` alone on it. */
 export async function renderAuthScreen(name: RouteName, params?: object) {
   const view = render(
     <>
