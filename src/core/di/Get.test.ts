@@ -34,6 +34,16 @@ class Counter extends Logic {
 afterEach(() => Get.reset());
 
 describe('Get', () => {
+  it('keeps classes that share a name apart, as a minified build names many classes alike', () => {
+    const First = (() => class Same {})();
+    const Second = (() => class Same {})();
+    Get.put(First, new First());
+    expect(Get.isRegistered(Second)).toBe(false);
+    Get.put(Second, new Second());
+    expect(Get.find(First)).toBeInstanceOf(First);
+    expect(Get.find(Second)).toBeInstanceOf(Second);
+  });
+
   it('finds by type and by tag, apart', () => {
     const plain = Get.put(Service, new Service(1));
     const tagged = Get.put(Service, new Service(2), { tag: 'recommend' });

@@ -22,7 +22,21 @@ export interface PutOptions {
   owner?: string;
 }
 
+// Keyed by the class itself, not only its name: a minified build gives many classes the same short name.
+const typeIds = new WeakMap<Type<unknown>, number>();
+let nextTypeId = 1;
+
 function keyOf(type: Type<unknown>, tag?: string): string {
+  let id = typeIds.get(type);
+  if (id === undefined) {
+    id = nextTypeId++;
+    typeIds.set(type, id);
+  }
+  return tag === undefined ? String(id) : `${id}#${tag}`;
+}
+
+/** How a registration reads in an error. */
+function labelOf(type: Type<unknown>, tag?: string): string {
   return tag === undefined ? type.name : `${type.name}#${tag}`;
 }
 
@@ -81,9 +95,9 @@ class Container {
   find<T>(type: Type<T>, tag?: string): T {
     const key = keyOf(type, tag);
     const entry = this.entries.get(key);
-    if (!entry) throw new Error(`${key} is not registered`);
+    if (!entry) throw new Error(`${labelOf(type, tag)} is not registered`);
     if (entry.instance === undefined) {
-      if (!entry.factory) throw new Error(`${key} is not registered`);
+      if (!entry.factory) throw new Error(`${labelOf(type, tag)} is not registered`);
       entry.instance = entry.factory();
       start(entry.instance);
     }
