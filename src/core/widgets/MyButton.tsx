@@ -30,7 +30,7 @@ export function MyButton({ text, onPress, width, height = 40, backgroundColor, t
     >
       {/* A stretched picture of the vertical gradient: the same on every platform, no native module. */}
       {backgroundColor || !GRADIENT ? null : (
-        <Image testID={testID ? `${testID}.gradient` : undefined} source={GRADIENT} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image testID={testID ? `${testID}.gradient` : undefined} source={GRADIENT} style={styles.gradient} resizeMode="stretch" />
       )}
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </Pressable>
@@ -40,4 +40,6 @@ export function MyButton({ text, onPress, width, height = 40, backgroundColor, t
 const styles = StyleSheet.create({
   box: { borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 14, fontWeight: '600' },
+  // The web sizes an image by its file (4 wide) unless width and height are given.
+  gradient: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
