@@ -16,7 +16,9 @@ describe('OneClickLoginService', () => {
   it('initialises with the business id, a 10 second time-out and debug mode', async () => {
     const bridge = new ScriptedOneClickBridge();
     expect(await service(bridge).initialize()).toBe(true);
-    expect(bridge.calls).toEqual([{ operation: 'init', args: { businessId: '0123456789abcdef0123456789abcdef', timeout: 10, isDebug: true } }]);
+    expect(bridge.calls).toEqual([
+      { operation: 'init', args: { businessId: '0123456789abcdef0123456789abcdef', timeout: 10, isDebug: true } },
+    ]);
   });
 
   it.each([

@@ -27,14 +27,10 @@ export function CrossFade({ showSecond, first, second, durationMs = 300 }: Props
   return (
     <View style={styles.live}>
       {both || !showSecond ? (
-        <Animated.View style={[{ opacity: firstOpacity }, showSecond ? styles.under : styles.live]}>
-          {first}
-        </Animated.View>
+        <Animated.View style={[{ opacity: firstOpacity }, showSecond ? styles.under : styles.live]}>{first}</Animated.View>
       ) : null}
       {both || showSecond ? (
-        <Animated.View style={[{ opacity: progress }, showSecond ? styles.live : styles.under]}>
-          {second}
-        </Animated.View>
+        <Animated.View style={[{ opacity: progress }, showSecond ? styles.live : styles.under]}>{second}</Animated.View>
       ) : null}
     </View>
   );

@@ -45,7 +45,14 @@ export function LoginOptionsSheet() {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: MyColor.black_24242A, borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8, paddingBottom: 40, alignItems: 'center' },
+  panel: {
+    backgroundColor: MyColor.black_24242A,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 8,
+    paddingBottom: 40,
+    alignItems: 'center',
+  },
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: MyColor.black_525263 },
   title: { marginTop: 16, color: MyColor.white, fontSize: 16, fontWeight: '600' },
   options: { marginTop: 24, flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },

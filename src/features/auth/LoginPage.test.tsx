@@ -136,7 +136,7 @@ describe('LoginPage against the stand-in server', () => {
     expect(app.device.values.get(GLOBAL_TOKEN_KEY)).toBe(app.users.token);
   });
 
-  it('shows the server\'s refusal of a wrong password and stays', async () => {
+  it("shows the server's refusal of a wrong password and stays", async () => {
     await app.server.dev.createUser({ phone: '13900004443', password: 'Secret123' });
     await renderAuthScreen('/loginUni', { isPasswordMode: true });
     await screen.findByTestId('login.password');

@@ -56,7 +56,12 @@ const Field = observer(function Field(props: {
 
 const CodeButton = observer(function CodeButton({ logic }: { logic: LoginPhoneLogic }) {
   return (
-    <Pressable testID="login.sendCode" accessibilityRole="button" onPress={() => fireAndForget(tapCodeButton(logic), 'code button')} style={styles.trailing}>
+    <Pressable
+      testID="login.sendCode"
+      accessibilityRole="button"
+      onPress={() => fireAndForget(tapCodeButton(logic), 'code button')}
+      style={styles.trailing}
+    >
       <Text style={styles.codeText}>{logic.codeButtonText}</Text>
     </Pressable>
   );
@@ -77,7 +82,14 @@ const SubmitButton = observer(function SubmitButton({ logic }: { logic: LoginPho
 });
 
 const AgreementBox = observer(function AgreementBox({ logic }: { logic: LoginPhoneLogic | LoginPwdLogic }) {
-  return <CircleCheckbox testID="login.agree" value={logic.isAgreed} onChange={(value) => logic.setAgreed(value)} activeColor={MyColor.blue_7B7BEB} />;
+  return (
+    <CircleCheckbox
+      testID="login.agree"
+      value={logic.isAgreed}
+      onChange={(value) => logic.setAgreed(value)}
+      activeColor={MyColor.blue_7B7BEB}
+    />
+  );
 });
 
 /** The unified sign-in screen: phone and code, or phone and password. */
@@ -117,7 +129,13 @@ export function LoginPage() {
       {/* Behind everything: a tap outside the fields lands here (the layers above let it through). */}
       <Pressable testID="login.background" accessible={false} style={styles.background} onPress={Keyboard.dismiss} />
       <View style={styles.bar}>
-        <Pressable testID="login.back" accessibilityRole="button" accessibilityLabel="返回" onPress={() => nav.back()} style={styles.backButton}>
+        <Pressable
+          testID="login.back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => nav.back()}
+          style={styles.backButton}
+        >
           <AssetImage name="back_arrow_white" width={24} height={24} />
         </Pressable>
       </View>
@@ -149,7 +167,12 @@ export function LoginPage() {
           second={
             <View style={[styles.fieldBox, styles.row]}>
               <Field testID="login.password" controller={pwdLogic.passwordController} hint="密码" secure />
-              <Pressable testID="login.forgot" accessibilityRole="button" onPress={() => void AppRoutes.auth.toLoginVer(false)} style={styles.trailing}>
+              <Pressable
+                testID="login.forgot"
+                accessibilityRole="button"
+                onPress={() => void AppRoutes.auth.toLoginVer(false)}
+                style={styles.trailing}
+              >
                 <Text style={styles.forgotText}>忘记了?</Text>
               </Pressable>
             </View>
@@ -167,7 +190,13 @@ export function LoginPage() {
           </Pressable>
         </View>
       </View>
-      <Pressable testID="login.register" accessibilityRole="button" accessibilityLabel="注册" onPress={() => nav.toNamed('/register')} style={styles.register}>
+      <Pressable
+        testID="login.register"
+        accessibilityRole="button"
+        accessibilityLabel="注册"
+        onPress={() => nav.toNamed('/register')}
+        style={styles.register}
+      >
         <AssetImage name="login_phone_arrow_right" width={56} height={56} />
       </Pressable>
     </View>

@@ -33,7 +33,13 @@ export class LoginPhoneLogic extends Logic {
 
   protected onInit(): void {
     this._timer.reset();
-    this.addDisposer(listenPhoneField(this.phoneController, (phone) => ValidatorUtil.validatePhone(phone), () => this.updateButtonState()));
+    this.addDisposer(
+      listenPhoneField(
+        this.phoneController,
+        (phone) => ValidatorUtil.validatePhone(phone),
+        () => this.updateButtonState(),
+      ),
+    );
     this.addDisposer(this.codeController.addListener(() => this.updateButtonState()));
   }
 
@@ -70,7 +76,13 @@ export class LoginPhoneLogic extends Logic {
     if (!this.isAgreed) return showToast('请先同意协议');
     this.signingIn = true;
     try {
-      const result = await request({ method: 'POST', path: ApiPath.login.loginByCode, body: { code, phone }, overlay: true, refusalLog: '获取失败 ' });
+      const result = await request({
+        method: 'POST',
+        path: ApiPath.login.loginByCode,
+        body: { code, phone },
+        overlay: true,
+        refusalLog: '获取失败 ',
+      });
       if (!result.ok) return;
       const token = typeof result.data === 'string' ? result.data : '';
       if (token === '') return showToast('暂时无法登录');

@@ -22,7 +22,13 @@ export class LoginPwdLogic extends Logic {
   }
 
   protected onInit(): void {
-    this.addDisposer(listenPhoneField(this.phoneController, (phone) => ValidatorUtil.validatePhone(phone), () => this.updateButtonState()));
+    this.addDisposer(
+      listenPhoneField(
+        this.phoneController,
+        (phone) => ValidatorUtil.validatePhone(phone),
+        () => this.updateButtonState(),
+      ),
+    );
     this.addDisposer(this.passwordController.addListener(() => this.updateButtonState()));
   }
 
@@ -50,7 +56,13 @@ export class LoginPwdLogic extends Logic {
     if (!this.isAgreed) return showToast('请先同意协议');
     this.signingIn = true;
     try {
-      const result = await request({ method: 'POST', path: ApiPath.login.loginByPwd, body: { phone, password }, overlay: true, refusalLog: '获取失败 ' });
+      const result = await request({
+        method: 'POST',
+        path: ApiPath.login.loginByPwd,
+        body: { phone, password },
+        overlay: true,
+        refusalLog: '获取失败 ',
+      });
       if (!result.ok) return;
       const token = typeof result.data === 'string' ? result.data : '';
       if (token === '') return showToast('暂时无法创建账户');

@@ -20,10 +20,17 @@ const Actions = observer(function Actions({ state }: { state: LoginSelectPageSta
   return (
     <>
       {state.canOneClickLogin && !state.isLoading ? (
-        <MyButton testID="loginSelect.oneClick" text="一键登录" width={width} onPress={() => fireAndForget(state._handleOneClickLogin(), 'one-click sign-in')} />
+        <MyButton
+          testID="loginSelect.oneClick"
+          text="一键登录"
+          width={width}
+          onPress={() => fireAndForget(state._handleOneClickLogin(), 'one-click sign-in')}
+        />
       ) : null}
       {state.isLoading ? <ActivityIndicator testID="loginSelect.loading" color={MyColor.blue_9988FF} style={styles.spinner} /> : null}
-      {!state.canOneClickLogin ? <MyButton testID="loginSelect.phone" text="手机登录" width={width} onPress={() => void nav.toNamed('/loginUni')} /> : null}
+      {!state.canOneClickLogin ? (
+        <MyButton testID="loginSelect.phone" text="手机登录" width={width} onPress={() => void nav.toNamed('/loginUni')} />
+      ) : null}
     </>
   );
 });

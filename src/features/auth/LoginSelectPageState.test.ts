@@ -44,8 +44,16 @@ afterEach(async () => {
 describe('LoginSelectPageState start', () => {
   it.each([
     { when: 'the network supports it', makeBridge: () => new ScriptedOneClickBridge(), offered: true },
-    { when: 'the network does not', makeBridge: () => new ScriptedOneClickBridge({ checkVerifyEnable: { success: false } }), offered: false },
-    { when: 'init failed (not reported)', makeBridge: () => new ScriptedOneClickBridge({ init: () => Promise.reject(new Error('x')) }), offered: true },
+    {
+      when: 'the network does not',
+      makeBridge: () => new ScriptedOneClickBridge({ checkVerifyEnable: { success: false } }),
+      offered: false,
+    },
+    {
+      when: 'init failed (not reported)',
+      makeBridge: () => new ScriptedOneClickBridge({ init: () => Promise.reject(new Error('x')) }),
+      offered: true,
+    },
     { when: 'the bridge is the unsupported one', makeBridge: () => new UnsupportedOneClickBridge(), offered: false },
   ])('when $when, offers one-click sign-in: $offered', async ({ makeBridge, offered }) => {
     const bridge = makeBridge();

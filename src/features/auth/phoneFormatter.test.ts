@@ -5,7 +5,11 @@ function field() {
   const controller = new TextFieldController();
   const validated: string[] = [];
   let after = 0;
-  listenPhoneField(controller, (phone) => validated.push(phone), () => after++);
+  listenPhoneField(
+    controller,
+    (phone) => validated.push(phone),
+    () => after++,
+  );
   return { controller, validated, afterCount: () => after };
 }
 

@@ -28,12 +28,30 @@ export const OneClickAuthHost = observer(function OneClickAuthHost() {
 });
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#19191F', alignItems: 'center', paddingHorizontal: 20, zIndex: 10 },
+  page: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#19191F',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    zIndex: 10,
+  },
   back: { position: 'absolute', left: 12, top: 40, width: 40, height: 40, justifyContent: 'center' },
   backText: { color: '#FFFFFF', fontSize: 32 },
   title: { marginTop: 96, color: '#DEDEDE', fontSize: 18, fontWeight: '600' },
   number: { marginTop: 64, color: '#FFFFFF', fontSize: 22, fontWeight: '600', letterSpacing: 1 },
   slogan: { marginTop: 12, color: '#8B8CA8', fontSize: 12 },
-  confirm: { marginTop: 48, alignSelf: 'stretch', height: 44, borderRadius: 10, backgroundColor: '#9988FF', alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    marginTop: 48,
+    alignSelf: 'stretch',
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: '#9988FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirmText: { color: '#19191F', fontSize: 14, fontWeight: '600' },
 });
