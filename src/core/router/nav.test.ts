@@ -132,6 +132,19 @@ describe('the route table', () => {
     expect(Get.isRegistered(MainLogic)).toBe(false);
   });
 
+  // Bindings import feature controllers, which import `nav`; loading order must not leave holes.
+  it.each(['./nav', './AppRoutes', '../../features/auth/authRoutes', '../../features/splash/SplashLogic', '../../features/main/MainLogic'])(
+    'is whole when %s is loaded first',
+    (first) => {
+      jest.isolateModules(() => {
+        require(first);
+        const { RouteTable: table } = require('./routeTable') as typeof import('./routeTable');
+        expect(table.routes.map((route) => route.name)).toEqual(SPEC_ROUTES);
+        expect(table.sheets.every((sheet) => typeof sheet.name === 'string')).toBe(true);
+      });
+    },
+  );
+
   it('refuses a name the table does not hold', async () => {
     await expect(open('/nowhere')).resolves.toBeUndefined();
     expect(nav.stack).toEqual(['/splash']);

@@ -3,7 +3,7 @@ import type { RouteInfo } from '../logic/RouteBinding';
 import { describeError, MyLog } from '../utils/MyLog';
 import { snackbar } from '../utils/snackbar';
 import type { RouteArgs, RouteName } from './routeParams';
-import { findRoute, type RouteDef } from './routeTable';
+import { findRoute, type RouteDef } from './RouteDef';
 
 /** What drives the root stack: React Navigation in the app, a plain list in node tests. */
 export interface NavBackend {

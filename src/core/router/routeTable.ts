@@ -1,21 +1,8 @@
 import { LOGIN_OPTIONS_SHEET, loginUniBinding } from '../../features/auth/authRoutes';
 import { MainLogic } from '../../features/main/MainLogic';
-import { lazyBinding, type RouteBinding } from '../logic/RouteBinding';
+import { lazyBinding } from '../logic/RouteBinding';
+import type { RouteDef } from './RouteDef';
 import type { RouteName } from './routeParams';
-
-/** `default` slides in from the right; `slideUp` comes from the bottom in 300 ms; `system` is the platform's own push. */
-export type RouteTransition = 'default' | 'slideUp' | 'system';
-
-/** One named route, without its screen (the screens are in AppPages, which node tests do not load). */
-export interface RouteDef {
-  name: string;
-  binding?: RouteBinding;
-  transition?: RouteTransition;
-  /** Opens a new screen even when the same route is on top. */
-  allowDuplicates?: boolean;
-  /** A sheet or dialog: a transparent modal over the screen beneath. */
-  sheet?: boolean;
-}
 
 interface PageDef extends RouteDef {
   name: RouteName;
@@ -93,7 +80,5 @@ const sheets: RouteDef[] = [{ name: LOGIN_OPTIONS_SHEET, sheet: true }];
 
 export const RouteTable = { routes, sheets, routesLogin, routesRegister, routesPwdRest, routesProfiles, routesSettings };
 
-/** The first entry with the name. */
-export function findRoute(table: readonly RouteDef[], name: string): RouteDef | undefined {
-  return table.find((entry) => entry.name === name);
-}
+// Routes bind feature controllers, and features import `nav`: `nav` must not import this table.
+export { findRoute, type RouteDef, type RouteTransition } from './RouteDef';

@@ -22,7 +22,11 @@ afterEach(async () => {
   await app.close();
 });
 
-const selected = () => TABS.filter((tab) => screen.getByTestId(`main.tab.${tab}`).props.accessibilityState?.selected);
+const selected = () =>
+  TABS.filter((tab) => {
+    const props = screen.getByTestId(`main.tab.${tab}`).props;
+    return props['aria-selected'] ?? props.accessibilityState?.selected;
+  });
 
 describe('MainPage', () => {
   it('shows the four tabs, all four pages kept alive, the home tab first', () => {

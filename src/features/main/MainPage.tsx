@@ -65,8 +65,8 @@ const MainTabBar = observer(function MainTabBar({ logic, state, navigation }: Bo
           <Pressable
             key={item.tab}
             testID={`main.tab.${TAB_TEST_NAME[item.tab]}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             onPress={() => logic.changePage(index)}
             style={styles.item}
           >
