@@ -1,0 +1,19 @@
+import { findRoute, RouteTable } from '../router/routeTable';
+import { SLIDE_UP_MS, transitionOptions } from './transitions';
+
+const optionsOf = (name: string) => transitionOptions(findRoute([...RouteTable.routes, ...RouteTable.sheets], name)!);
+
+describe('page transitions', () => {
+  it.each([
+    ['/publishPage', { animation: 'slide_from_bottom', animationDuration: SLIDE_UP_MS }],
+    ['/settingsPage', { animation: 'slide_from_right' }],
+    ['/chat', { animation: 'default' }],
+  ])('%s opens with %j', (name, options) => {
+    expect(optionsOf(name)).toEqual(options);
+    expect(SLIDE_UP_MS).toBe(300);
+  });
+
+  it('sheets are transparent modals over the screen beneath', () => {
+    expect(transitionOptions({ sheet: true })).toMatchObject({ presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } });
+  });
+});
