@@ -9,7 +9,7 @@ import { MyColor } from './src/core/constants/MyColor';
 import { AppNavigator, navigationRef } from './src/core/router/AppNavigator';
 import { ScreenUtil } from './src/core/utils/ScreenUtil';
 import { LoadingOverlay } from './src/core/widgets/LoadingOverlay';
-import { PhoneFrame } from './src/core/widgets/PhoneFrame';
+import { frameSize, PhoneFrame } from './src/core/widgets/PhoneFrame';
 import { ToastHost } from './src/core/widgets/ToastHost';
 
 /** One dark theme, used whatever the system asks for. */
@@ -27,7 +27,7 @@ const theme: Theme = {
 };
 
 function ScreenMetrics() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = frameSize(useWindowDimensions());
   const insets = useSafeAreaInsets();
   ScreenUtil.init({ width, height, insetTop: insets.top, insetBottom: insets.bottom });
   return null;
