@@ -91,3 +91,22 @@ export async function closeBrowser(): Promise<void> {
 export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
 }
+
+/** A fresh app for each test of the file; a test fails on any problem its page showed. */
+export function appForEachTest(): () => E2E {
+  let app: E2E | undefined;
+  beforeEach(async () => {
+    app = await openApp();
+  });
+  afterEach(async () => {
+    const problems = app?.problems ?? [];
+    await app?.close();
+    app = undefined;
+    expect(problems).toEqual([]);
+  });
+  afterAll(() => closeBrowser());
+  return () => {
+    if (!app) throw new Error('the app is not open');
+    return app;
+  };
+}

@@ -1,20 +1,10 @@
-import { byTestId, closeBrowser, openApp, type E2E } from './fixture';
+import { appForEachTest, byTestId } from './fixture';
 
 describe('splash and the main shell', () => {
-  let app: E2E;
-
-  beforeEach(async () => {
-    app = await openApp();
-  });
-
-  afterEach(async () => {
-    expect(app.problems).toEqual([]);
-    await app.close();
-  });
-
-  afterAll(() => closeBrowser());
+  const current = appForEachTest();
 
   it('sends a fresh browser from the splash to the sign-in entry', async () => {
+    const app = current();
     await byTestId(app.page, 'splash.page').waitFor();
     expect(await app.page.title()).toBe('kelvo');
     await byTestId(app.page, 'loginSelect.page').waitFor();
@@ -22,6 +12,7 @@ describe('splash and the main shell', () => {
   });
 
   it('restores a stored session into the four tabs, and again after a reload', async () => {
+    const app = current();
     const user = await app.server.dev.createUser({ name: '测试用户' });
     await app.page.evaluate((token) => localStorage.setItem('global_token', token), user.token);
     await app.reload();

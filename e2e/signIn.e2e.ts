@@ -1,12 +1,22 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, closeBrowser, openApp, type E2E } from './fixture';
+import { appForEachTest, byTestId, type E2E } from './fixture';
 
 async function openSignIn(page: Page, way: 'phone' | 'password'): Promise<void> {
   await byTestId(page, 'loginSelect.page').waitFor();
   await byTestId(page, 'loginSelect.other').click();
   await byTestId(page, `loginOptions.${way}`).click();
   await byTestId(page, 'login.page').waitFor();
+}
+
+async function submitPassword(page: Page, phone: string, password: string): Promise<void> {
+  await openSignIn(page, 'password');
+  await byTestId(page, 'login.phone').fill(phone);
+  await byTestId(page, 'login.password').fill(password);
+  await byTestId(page, 'login.agree').click();
+  // The button belongs to the password sign-in once the mode switch is past half way.
+  await page.waitForTimeout(400);
+  await byTestId(page, 'login.submit').click();
 }
 
 /** Signed in: on the main tabs with a stored token, and still there after a reload. */
@@ -19,20 +29,10 @@ async function expectSignedIn(app: E2E): Promise<void> {
 }
 
 describe('sign-in', () => {
-  let app: E2E;
-
-  beforeEach(async () => {
-    app = await openApp();
-  });
-
-  afterEach(async () => {
-    expect(app.problems).toEqual([]);
-    await app.close();
-  });
-
-  afterAll(() => closeBrowser());
+  const current = appForEachTest();
 
   it('signs in with phone and code', async () => {
+    const app = current();
     const user = await app.server.dev.createUser();
     await openSignIn(app.page, 'phone');
     await byTestId(app.page, 'login.phone').fill(user.phone);
@@ -46,31 +46,23 @@ describe('sign-in', () => {
   });
 
   it('signs in with phone and password', async () => {
+    const app = current();
     const user = await app.server.dev.createUser({ password: 'kelvo2026' });
-    await openSignIn(app.page, 'password');
-    await byTestId(app.page, 'login.phone').fill(user.phone);
-    await byTestId(app.page, 'login.password').fill('kelvo2026');
-    await byTestId(app.page, 'login.agree').click();
-    // The button belongs to the password sign-in once the mode switch is past half way.
-    await app.page.waitForTimeout(400);
-    await byTestId(app.page, 'login.submit').click();
+    await submitPassword(app.page, user.phone, 'kelvo2026');
     await expectSignedIn(app);
   });
 
   it('shows the refusal of a wrong password and stays', async () => {
+    const app = current();
     const user = await app.server.dev.createUser({ password: 'kelvo2026' });
-    await openSignIn(app.page, 'password');
-    await byTestId(app.page, 'login.phone').fill(user.phone);
-    await byTestId(app.page, 'login.password').fill('wrong2026');
-    await byTestId(app.page, 'login.agree').click();
-    await app.page.waitForTimeout(400);
-    await byTestId(app.page, 'login.submit').click();
-    await byTestId(app.page, 'app.toast').waitFor();
+    await submitPassword(app.page, user.phone, 'wrong2026');
+    await byTestId(app.page, 'app.toast').getByText('手机号或密码错误').waitFor();
     expect(await byTestId(app.page, 'login.page').isVisible()).toBe(true);
     expect(await app.page.evaluate(() => localStorage.getItem('global_token'))).toBeNull();
   });
 
   it('signs in with one click through the carrier page', async () => {
+    const app = current();
     await byTestId(app.page, 'loginSelect.oneClick').click();
     await byTestId(app.page, 'oneClickAuth.page').waitFor();
     expect(await byTestId(app.page, 'oneClickAuth.number').textContent()).toContain('****');
