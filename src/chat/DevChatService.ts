@@ -4,11 +4,8 @@ import {
   failed,
   ok,
   type ChatConversation,
-  type ChatConversationListener,
   type ChatConversationPage,
-  type ChatGlobalConfig,
   type ChatGroupInfoResult,
-  type ChatGroupListener,
   type ChatGroupMember,
   type ChatGroupMemberPage,
   type ChatGroupMemberQuery,
@@ -16,13 +13,13 @@ import {
   type ChatInitOptions,
   type ChatMessage,
   type ChatMessageDraft,
-  type ChatMessageListener,
   type ChatResult,
   type ChatSelfProfile,
   type ChatService,
   type ChatTarget,
   type ChatUserProfile,
 } from './ChatService';
+import { ChatCoreBase } from './ChatCoreBase';
 
 /**
  * The browser's WebSocket shape, which the `ws` package shares. Handlers take `never` so that both
@@ -63,20 +60,17 @@ interface Frame {
 }
 
 /** The chat client for development and tests: the stand-in server's chat hub over a WebSocket. */
-export class DevChatService implements ChatService {
+export class DevChatService extends ChatCoreBase implements ChatService {
   private socket: WebSocketLike | null = null;
   private connecting: Promise<boolean> | null = null;
   private options: ChatInitOptions | null = null;
   private status: number = ChatLoginStatus.loggedOut;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly conversationListeners = new Set<ChatConversationListener>();
-  private readonly messageListeners = new Set<ChatMessageListener>();
-  private readonly groupListeners = new Set<ChatGroupListener>();
-  theme: Readonly<Record<string, string>> = {};
-  globalConfig: ChatGlobalConfig | null = null;
 
-  constructor(private readonly config: DevChatOptions) {}
+  constructor(private readonly config: DevChatOptions) {
+    super();
+  }
 
   async init(options: ChatInitOptions): Promise<ChatResult> {
     if (this.options) return ok();
@@ -133,19 +127,6 @@ export class DevChatService implements ChatService {
     return this.request('deleteConversation', { conversationID });
   }
 
-  addConversationListener(listener: ChatConversationListener): () => void {
-    this.conversationListeners.add(listener);
-    return () => this.conversationListeners.delete(listener);
-  }
-
-  createTextMessage(text: string): ChatMessageDraft {
-    return { elem: { type: 'text', text } };
-  }
-
-  createCustomMessage(custom: { data: string; description: string; extension: string }): ChatMessageDraft {
-    return { elem: { type: 'custom', ...custom } };
-  }
-
   sendMessage(message: ChatMessageDraft, target: ChatTarget): Promise<ChatResult<ChatMessage>> {
     return this.request('sendMessage', { elem: message.elem, ...target });
   }
@@ -158,30 +139,12 @@ export class DevChatService implements ChatService {
     return this.request('markRead', target);
   }
 
-  addMessageListener(listener: ChatMessageListener): () => void {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
-  }
-
   getGroupsInfo(groupIDs: string[]): Promise<ChatResult<ChatGroupInfoResult[]>> {
     return this.request('getGroupsInfo', { groupIDs });
   }
 
   getGroupMemberList(query: ChatGroupMemberQuery): Promise<ChatResult<ChatGroupMemberPage>> {
     return this.request('getGroupMembers', query);
-  }
-
-  addGroupListener(listener: ChatGroupListener): () => void {
-    this.groupListeners.add(listener);
-    return () => this.groupListeners.delete(listener);
-  }
-
-  setTheme(theme: Readonly<Record<string, string>>): void {
-    this.theme = theme;
-  }
-
-  setGlobalConfig(config: ChatGlobalConfig): void {
-    this.globalConfig = config;
   }
 
   /** Closes the connection for good (tests, and the end of a web session). */
@@ -303,17 +266,17 @@ export class DevChatService implements ChatService {
         break;
       case 'groupDismissed': {
         const { groupID, opUser } = data as { groupID: string; opUser: ChatGroupMember };
-        for (const listener of this.groupListeners) listener.onGroupDismissed?.(groupID, opUser);
+        this.raiseGroupDismissed(groupID, opUser);
         break;
       }
       case 'memberKicked': {
         const { groupID, opUser, memberList } = data as { groupID: string; opUser: ChatGroupMember; memberList: ChatGroupMember[] };
-        for (const listener of this.groupListeners) listener.onMemberKicked?.(groupID, opUser, memberList);
+        this.raiseMemberKicked(groupID, opUser, memberList);
         break;
       }
       case 'quitFromGroup': {
         const { groupID } = data as { groupID: string };
-        for (const listener of this.groupListeners) listener.onQuitFromGroup?.(groupID);
+        this.raiseQuitFromGroup(groupID);
         break;
       }
       case 'kickedOffline':

@@ -4,17 +4,13 @@ import {
   failed,
   ok,
   type ChatConversation,
-  type ChatConversationListener,
   type ChatConversationPage,
-  type ChatGlobalConfig,
   type ChatGroupInfoResult,
-  type ChatGroupListener,
   type ChatGroupMember,
   type ChatGroupMemberPage,
   type ChatInitOptions,
   type ChatMessage,
   type ChatMessageDraft,
-  type ChatMessageListener,
   type ChatNotification,
   type ChatResult,
   type ChatSelfProfile,
@@ -22,6 +18,7 @@ import {
   type ChatTarget,
   type ChatUserProfile,
 } from './ChatService';
+import { ChatCoreBase } from './ChatCoreBase';
 
 /** What a scripted call does: answer with a result, or throw (as a broken vendor bridge would). */
 export type Scripted<T = undefined> = ChatResult<T> | Error;
@@ -30,7 +27,7 @@ export type Scripted<T = undefined> = ChatResult<T> | Error;
  * A chat core for tests: no network, every answer scripted, every call recorded. Listener events
  * are raised by the test (`connectSuccess`, `groupDismissed`...).
  */
-export class ScriptedChatService implements ChatService {
+export class ScriptedChatService extends ChatCoreBase implements ChatService {
   readonly calls: string[] = [];
   /** Answers of successive `init` calls; once used up, success. */
   readonly initScript: Scripted[] = [];
@@ -41,12 +38,7 @@ export class ScriptedChatService implements ChatService {
   loginStatus: number = ChatLoginStatus.loggedOut;
   conversations: ChatConversation[] = [];
   selfProfile: ChatSelfProfile = {};
-  theme: Readonly<Record<string, string>> | null = null;
-  globalConfig: ChatGlobalConfig | null = null;
   options: ChatInitOptions | null = null;
-  private readonly conversationListeners = new Set<ChatConversationListener>();
-  private readonly messageListeners = new Set<ChatMessageListener>();
-  private readonly groupListeners = new Set<ChatGroupListener>();
 
   private answer<T>(scripted: Scripted<T>): ChatResult<T> {
     if (scripted instanceof Error) throw scripted;
@@ -104,19 +96,6 @@ export class ScriptedChatService implements ChatService {
     return before === this.conversations.length ? failed(ChatCode.invalidParameters, 'no such conversation') : ok();
   }
 
-  addConversationListener(listener: ChatConversationListener): () => void {
-    this.conversationListeners.add(listener);
-    return () => this.conversationListeners.delete(listener);
-  }
-
-  createTextMessage(text: string): ChatMessageDraft {
-    return { elem: { type: 'text', text } };
-  }
-
-  createCustomMessage(custom: { data: string; description: string; extension: string }): ChatMessageDraft {
-    return { elem: { type: 'custom', ...custom } };
-  }
-
   async sendMessage(message: ChatMessageDraft, target: ChatTarget): Promise<ChatResult<ChatMessage>> {
     this.calls.push(`send:${target.userID ?? target.groupID}`);
     return ok({ msgID: String(this.calls.length), sender: '', timestamp: Date.now(), isSelf: true, elem: message.elem, ...target });
@@ -130,30 +109,12 @@ export class ScriptedChatService implements ChatService {
     return ok();
   }
 
-  addMessageListener(listener: ChatMessageListener): () => void {
-    this.messageListeners.add(listener);
-    return () => this.messageListeners.delete(listener);
-  }
-
   async getGroupsInfo(groupIDs: string[]): Promise<ChatResult<ChatGroupInfoResult[]>> {
     return ok(groupIDs.map((groupID) => ({ resultCode: 0, resultMessage: '', groupInfo: { groupID } })));
   }
 
   async getGroupMemberList(): Promise<ChatResult<ChatGroupMemberPage>> {
     return ok({ nextSeq: '0', memberInfoList: [] });
-  }
-
-  addGroupListener(listener: ChatGroupListener): () => void {
-    this.groupListeners.add(listener);
-    return () => this.groupListeners.delete(listener);
-  }
-
-  setTheme(theme: Readonly<Record<string, string>>): void {
-    this.theme = theme;
-  }
-
-  setGlobalConfig(config: ChatGlobalConfig): void {
-    this.globalConfig = config;
   }
 
   // Events the test raises, as the SDK would.
@@ -176,14 +137,14 @@ export class ScriptedChatService implements ChatService {
   }
 
   groupDismissed(groupID: string, opUser: ChatGroupMember): void {
-    for (const listener of this.groupListeners) listener.onGroupDismissed?.(groupID, opUser);
+    this.raiseGroupDismissed(groupID, opUser);
   }
 
   memberKicked(groupID: string, opUser: ChatGroupMember, memberList: ChatGroupMember[]): void {
-    for (const listener of this.groupListeners) listener.onMemberKicked?.(groupID, opUser, memberList);
+    this.raiseMemberKicked(groupID, opUser, memberList);
   }
 
   quitFromGroup(groupID: string): void {
-    for (const listener of this.groupListeners) listener.onQuitFromGroup?.(groupID);
+    this.raiseQuitFromGroup(groupID);
   }
 }
