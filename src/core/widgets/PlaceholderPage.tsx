@@ -1,11 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MyColor } from '../constants/MyColor';
-import { nav } from '../router/nav';
 import { useRouteInfo } from '../router/RouteContext';
-import { AssetImage } from './AssetImage';
+import { BackButton } from './BackButton';
 
 /** Stands for a screen not built yet: its route name and the argument keys it was opened with. */
 export function PlaceholderPage() {
@@ -14,15 +13,7 @@ export function PlaceholderPage() {
   const keys = route?.params ? Object.keys(route.params) : [];
   return (
     <SafeAreaView testID={`placeholder.${name}`} style={styles.page}>
-      <Pressable
-        testID="placeholder.back"
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={() => nav.back()}
-        style={styles.back}
-      >
-        <AssetImage name="back_arrow_white" width={24} height={24} />
-      </Pressable>
+      <BackButton testID="placeholder.back" size={48} />
       <View style={styles.center}>
         <Text testID="placeholder.route" style={styles.route}>
           {name}
@@ -37,7 +28,6 @@ export function PlaceholderPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyColor.black_19191F },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   route: { color: MyColor.gray_DEDEDE, fontSize: 16 },
   args: { color: MyColor.black_8B8CA8, fontSize: 12, marginTop: 8 },

@@ -11,6 +11,7 @@ import { useRouteParams } from '../../core/router/RouteContext';
 import { fireAndForget } from '../../core/utils/MyLog';
 import { ScreenUtil } from '../../core/utils/ScreenUtil';
 import { AssetImage } from '../../core/widgets/AssetImage';
+import { BackButton } from '../../core/widgets/BackButton';
 import { CircleCheckbox } from '../../core/widgets/CircleCheckbox';
 import { MyButton } from '../../core/widgets/MyButton';
 import { openUserAgreement } from './agreement';
@@ -129,15 +130,7 @@ export function LoginPage() {
       {/* Behind everything: a tap outside the fields lands here (the layers above let it through). */}
       <Pressable testID="login.background" accessible={false} style={styles.background} onPress={Keyboard.dismiss} />
       <View style={styles.bar}>
-        <Pressable
-          testID="login.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => nav.back()}
-          style={styles.backButton}
-        >
-          <AssetImage name="back_arrow_white" width={24} height={24} />
-        </Pressable>
+        <BackButton testID="login.back" size={44} />
       </View>
       <View style={styles.body}>
         <View style={styles.titleBox}>
@@ -207,7 +200,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyColor.black_19191F },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   bar: { height: 44, justifyContent: 'center', paddingHorizontal: 8, pointerEvents: 'box-none' },
-  backButton: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
   body: { paddingHorizontal: 20, paddingTop: 24, pointerEvents: 'box-none' },
   titleBox: { height: 34, justifyContent: 'center', pointerEvents: 'none' },
   title: { color: MyColor.white, fontSize: 24, fontWeight: '600' },

@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { nav } from '../../core/router/nav';
 import { useRouteParams } from '../../core/router/RouteContext';
-import { AssetImage } from '../../core/widgets/AssetImage';
+import { BackButton } from '../../core/widgets/BackButton';
 import { WebContent } from './WebContent';
 import { loadableUrl } from './webUrl';
 
@@ -30,19 +29,12 @@ export function WebViewPage() {
       <StatusBar style="dark" />
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable
-            testID="webview.back"
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={() => nav.back()}
-            style={styles.back}
-          >
-            <AssetImage name="back_arrow_white" width={24} height={24} style={styles.arrow} />
-          </Pressable>
+          <BackButton testID="webview.back" size={BAR_HEIGHT} tintColor="#000000" />
           <Text testID="webview.title" numberOfLines={1} style={styles.title}>
             {title}
           </Text>
-          <View style={styles.back} />
+          {/* As wide as the arrow, so the title stays centred. */}
+          <View style={styles.balance} />
         </View>
       </View>
       <View style={styles.line} />
@@ -50,6 +42,8 @@ export function WebViewPage() {
     </View>
   );
 }
+
+const BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -61,9 +55,8 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  arrow: { tintColor: '#000000' },
+  barRow: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  balance: { width: BAR_HEIGHT, height: BAR_HEIGHT },
   title: { flex: 1, textAlign: 'center', color: '#000000', fontSize: 18, fontWeight: '500' },
   line: { height: 1, backgroundColor: 'rgba(0,0,0,0.12)' },
 });
