@@ -5,7 +5,8 @@ import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
 import { CodeCountdown } from './codeCountdown';
 import { listenPhoneField, phoneOf } from './phoneFormatter';
-import { finishSignIn } from './finishSignIn';
+import { finishSignInWith } from './finishSignIn';
+import { SignInGuard } from './SignInGuard';
 import { TextFieldController } from './TextFieldController';
 
 /** Sign-in with a phone number and a code sent by text message. */
@@ -15,12 +16,11 @@ export class LoginPhoneLogic extends Logic {
   isAgreed = false;
   isButtonEnabled = false;
   private readonly _timer = new CodeCountdown();
-  /** A tap while a sign-in runs is ignored: it would start a second session. */
-  private signingIn = false;
+  private readonly signIn = new SignInGuard();
 
   constructor() {
     super();
-    this.makeObservable({ phoneController: false, codeController: false, _timer: false });
+    this.makeObservable({ phoneController: false, codeController: false, _timer: false, signIn: false });
   }
 
   get codeButtonText(): string {
@@ -67,15 +67,14 @@ export class LoginPhoneLogic extends Logic {
   }
 
   async next(): Promise<void> {
-    if (this.signingIn) return;
+    if (this.signIn.busy) return;
     const phone = phoneOf(this.phoneController.text);
     if (phone === '') return showToast('请输入手机号');
     if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
     const code = this.codeController.text.replace(/ /g, '');
     if (code.length !== 6) return showToast('请输入正确的验证码');
     if (!this.isAgreed) return showToast('请先同意协议');
-    this.signingIn = true;
-    try {
+    await this.signIn.run(async () => {
       const result = await request({
         method: 'POST',
         path: ApiPath.login.loginByCode,
@@ -83,12 +82,7 @@ export class LoginPhoneLogic extends Logic {
         overlay: true,
         refusalLog: '获取失败 ',
       });
-      if (!result.ok) return;
-      const token = typeof result.data === 'string' ? result.data : '';
-      if (token === '') return showToast('暂时无法登录');
-      await finishSignIn(token);
-    } finally {
-      this.signingIn = false;
-    }
+      await finishSignInWith(result, '暂时无法登录');
+    });
   }
 }

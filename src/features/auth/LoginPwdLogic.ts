@@ -4,7 +4,8 @@ import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
 import { listenPhoneField, phoneOf } from './phoneFormatter';
-import { finishSignIn } from './finishSignIn';
+import { finishSignInWith } from './finishSignIn';
+import { SignInGuard } from './SignInGuard';
 import { TextFieldController } from './TextFieldController';
 
 /** Sign-in with a phone number and a password. */
@@ -13,12 +14,11 @@ export class LoginPwdLogic extends Logic {
   readonly passwordController = new TextFieldController();
   isAgreed = false;
   isButtonEnabled = false;
-  /** A tap while a sign-in runs is ignored: it would start a second session. */
-  private signingIn = false;
+  private readonly signIn = new SignInGuard();
 
   constructor() {
     super();
-    this.makeObservable({ phoneController: false, passwordController: false });
+    this.makeObservable({ phoneController: false, passwordController: false, signIn: false });
   }
 
   protected onInit(): void {
@@ -46,7 +46,7 @@ export class LoginPwdLogic extends Logic {
   }
 
   async next(): Promise<void> {
-    if (this.signingIn) return;
+    if (this.signIn.busy) return;
     const phone = phoneOf(this.phoneController.text);
     if (phone === '') return showToast('请输入手机号');
     if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
@@ -54,8 +54,7 @@ export class LoginPwdLogic extends Logic {
     const password = this.passwordController.text.replace(/ /g, '');
     if (!ValidatorUtil.isValidPassword(password)) return showToast('请输入正确的密码');
     if (!this.isAgreed) return showToast('请先同意协议');
-    this.signingIn = true;
-    try {
+    await this.signIn.run(async () => {
       const result = await request({
         method: 'POST',
         path: ApiPath.login.loginByPwd,
@@ -63,12 +62,7 @@ export class LoginPwdLogic extends Logic {
         overlay: true,
         refusalLog: '获取失败 ',
       });
-      if (!result.ok) return;
-      const token = typeof result.data === 'string' ? result.data : '';
-      if (token === '') return showToast('暂时无法创建账户');
-      await finishSignIn(token);
-    } finally {
-      this.signingIn = false;
-    }
+      await finishSignInWith(result, '暂时无法创建账户');
+    });
   }
 }

@@ -5,7 +5,8 @@ import { fireAndForget } from '../../core/utils/MyLog';
 import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
-import { finishSignIn } from './finishSignIn';
+import { finishSignInWith } from './finishSignIn';
+import { SignInGuard } from './SignInGuard';
 
 function isPageGone(event: unknown): boolean {
   if (event === null || typeof event !== 'object') return false;
@@ -20,11 +21,11 @@ export class LoginSelectPageState extends Logic {
   preFetchToken = '';
   accessToken = '';
   /** From the first tap until the session started or the attempt failed; further taps are ignored. */
-  private inFlight = false;
+  private readonly attempt = new SignInGuard();
 
   constructor(private readonly service: OneClickLoginService = OneClickLoginService.instance) {
     super();
-    this.makeObservable({ service: false });
+    this.makeObservable({ service: false, attempt: false });
   }
 
   protected onInit(): void {
@@ -47,9 +48,7 @@ export class LoginSelectPageState extends Logic {
   }
 
   async _handleOneClickLogin(): Promise<void> {
-    if (this.inFlight) return;
-    this.inFlight = true;
-    try {
+    await this.attempt.run(async () => {
       await this.preLogin();
       this.isLoading = true;
       const result = await this.service.performOneClickLogin();
@@ -62,9 +61,7 @@ export class LoginSelectPageState extends Logic {
       this.accessToken = result.accessToken;
       this.isLoading = false;
       await this.OneClickLogin(this.accessToken, this.preFetchToken);
-    } finally {
-      this.inFlight = false;
-    }
+    });
   }
 
   async preLogin(): Promise<void> {
@@ -83,9 +80,6 @@ export class LoginSelectPageState extends Logic {
       overlay: true,
       refusalLog: '获取失败 ',
     });
-    if (!result.ok) return;
-    const token = typeof result.data === 'string' ? result.data : '';
-    if (token === '') return showToast('暂时无法登录');
-    await finishSignIn(token);
+    await finishSignInWith(result, '暂时无法登录');
   }
 }

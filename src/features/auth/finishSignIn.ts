@@ -3,6 +3,7 @@ import { nav } from '../../core/router/nav';
 import { UserService } from '../../core/service/UserService';
 import { describeError, MyLog } from '../../core/utils/MyLog';
 import { showToast } from '../../core/utils/toast';
+import type { RequestResult } from '../../net/request';
 
 export const SESSION_FAILED_TEXT = '网络异常，请稍后重试';
 
@@ -20,4 +21,15 @@ export async function finishSignIn(token: string): Promise<boolean> {
   }
   nav.offAllNamed('/main');
   return true;
+}
+
+/**
+ * The end of a sign-in request: its refusal or error was shown by the request; a success without a
+ * token says `noTokenText`; a token finishes the sign-in.
+ */
+export async function finishSignInWith(result: RequestResult<unknown>, noTokenText: string): Promise<void> {
+  if (!result.ok) return;
+  const token = typeof result.data === 'string' ? result.data : '';
+  if (token === '') return showToast(noTokenText);
+  await finishSignIn(token);
 }
