@@ -1,7 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { startDevServer, type CreatedUser, type DevServer } from '../../test/devServer';
-import { ConfigNetworks } from '../core/constants/config';
+import type { CreatedUser, DevServer } from '../../test/devServer';
 import { maskedLine } from '../core/utils/mask';
 import { MyLog, memorySink } from '../core/utils/MyLog';
 import { ApiClient, HttpStatusError, type StreamReply } from './ApiClient';
@@ -10,6 +9,7 @@ import { BaseResp } from './BaseResp';
 import { expiredSignInLine, loggableReply } from './httpLog';
 import { UserInfoResp } from './model/UserInfoResp';
 import { ApiTimeoutError, timeoutReply } from './timeouts';
+import { freshClient, startApiServer } from './testing/apiFixture';
 import { isUnderBase } from './urls';
 
 let server: DevServer;
@@ -21,9 +21,8 @@ const INFO = ApiPath.user.getUserInfo;
 const UPLOAD = ApiPath.common.uploadFile;
 
 beforeAll(async () => {
-  server = await startDevServer();
+  server = await startApiServer();
   user = await server.dev.createUser({ password: 'secret99' });
-  ConfigNetworks.setBaseApiUrl(server.baseUrl);
 });
 
 afterAll(() => server.close());
@@ -32,9 +31,7 @@ beforeEach(async () => {
   await server.dev.clearFaults();
   token = user.token;
   ApiClient.setTokenSource(() => token);
-  sink = memorySink();
-  MyLog._reset(sink, { debug: true });
-  ApiClient._resetForTests();
+  sink = freshClient();
 });
 
 async function lastRequest(path: string, origin: 'api' | 'objectStore' = 'api') {

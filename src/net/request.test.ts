@@ -1,7 +1,6 @@
-import { startDevServer, type CreatedUser, type DevServer } from '../../test/devServer';
-import { ConfigNetworks } from '../core/constants/config';
+import type { CreatedUser, DevServer } from '../../test/devServer';
 import { loading } from '../core/utils/loading';
-import { MyLog, memorySink } from '../core/utils/MyLog';
+import type { memorySink } from '../core/utils/MyLog';
 import { toastStore } from '../core/utils/toast';
 import { ApiClient } from './ApiClient';
 import { ApiPath } from './ApiPath';
@@ -9,6 +8,7 @@ import { UserFollowItemResp } from './model/UserFollowItemResp';
 import { UserHomeResp } from './model/UserHomeResp';
 import { UserInfoResp } from './model/UserInfoResp';
 import { request } from './request';
+import { freshClient, startApiServer } from './testing/apiFixture';
 
 let server: DevServer;
 let user: CreatedUser;
@@ -20,9 +20,8 @@ const HOME = ApiPath.user.getUserHome;
 const FAIL = '加载失败';
 
 beforeAll(async () => {
-  server = await startDevServer();
+  server = await startApiServer();
   user = await server.dev.createUser();
-  ConfigNetworks.setBaseApiUrl(server.baseUrl);
 });
 
 afterAll(() => server.close());
@@ -31,9 +30,7 @@ beforeEach(async () => {
   await server.dev.clearFaults();
   token = user.token;
   ApiClient.setTokenSource(() => token);
-  sink = memorySink();
-  MyLog._reset(sink, { debug: true });
-  ApiClient._resetForTests();
+  sink = freshClient();
   toastStore.clear();
   loading.dismiss();
 });

@@ -1,7 +1,6 @@
-import { startDevServer, type CreatedUser, type DevServer } from '../../../../test/devServer';
+import type { CreatedUser, DevServer } from '../../../../test/devServer';
 import { ScriptedChatService } from '../../../chat/ScriptedChatService';
-import { ApiClient } from '../../../net/ApiClient';
-import { ConfigNetworks } from '../../constants/config';
+import { freshClient, startApiServer } from '../../../net/testing/apiFixture';
 import { Get } from '../../di/Get';
 import { MemorySecureStorage } from '../../platform/SecureStorage.memory';
 import { IMService } from '../../service/IMService';
@@ -9,7 +8,7 @@ import { NotificationService } from '../../service/NotificationService';
 import { GLOBAL_TOKEN_KEY, StorageService } from '../../service/StorageService';
 import { ManualTimers } from '../../service/testing/ManualTimers';
 import { UserService } from '../../service/UserService';
-import { memorySink, MyLog } from '../../utils/MyLog';
+import { type memorySink, MyLog } from '../../utils/MyLog';
 import { snackbar } from '../../utils/snackbar';
 import { toastStore } from '../../utils/toast';
 
@@ -32,11 +31,8 @@ export interface AppFixture {
  * in memory (optionally holding a signed-in user's token), a scripted chat core, a manual clock.
  */
 export async function startAppFixture(options: { storedToken?: boolean } = {}): Promise<AppFixture> {
-  const server = await startDevServer();
-  ConfigNetworks.setBaseApiUrl(server.baseUrl);
-  const log = memorySink();
-  MyLog._reset(log, { debug: true });
-  ApiClient._resetForTests();
+  const server = await startApiServer();
+  const log = freshClient();
   toastStore.clear();
   snackbar.clear();
   Get.reset();

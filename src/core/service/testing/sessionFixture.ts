@@ -1,14 +1,13 @@
 import WebSocket from 'ws';
 
-import { startDevServer, type DevServer } from '../../../../test/devServer';
+import type { DevServer } from '../../../../test/devServer';
 import { chatHubUrl } from '../../../chat/chatProvider';
 import type { ChatService } from '../../../chat/ChatService';
 import { DevChatService } from '../../../chat/DevChatService';
-import { ApiClient } from '../../../net/ApiClient';
-import { ConfigNetworks } from '../../constants/config';
+import { freshClient, startApiServer } from '../../../net/testing/apiFixture';
 import { Get } from '../../di/Get';
 import { MemorySecureStorage } from '../../platform/SecureStorage.memory';
-import { memorySink, MyLog } from '../../utils/MyLog';
+import { type memorySink, MyLog } from '../../utils/MyLog';
 import { toastStore } from '../../utils/toast';
 import { IMService } from '../IMService';
 import { StorageService } from '../StorageService';
@@ -41,11 +40,8 @@ export interface SessionOptions {
  * memory, a manual clock for the chat session, the real HTTP client and chat hub.
  */
 export async function startSession(options: SessionOptions = {}): Promise<Session> {
-  const server = await startDevServer();
-  ConfigNetworks.setBaseApiUrl(server.baseUrl);
-  const log = memorySink();
-  MyLog._reset(log, { debug: true });
-  ApiClient._resetForTests();
+  const server = await startApiServer();
+  const log = freshClient();
   toastStore.clear();
   Get.reset();
   const device = new MemorySecureStorage();
