@@ -67,6 +67,50 @@ describe('request', () => {
     expect(toastStore.history).toEqual(toasts);
   });
 
+  it.each([
+    ['writes no line when told not to', false, []],
+    [
+      'makes the whole line from the envelope',
+      (envelope: string) => `获取失败 ${envelope},uid:1`,
+      ['D 获取失败 {"code":1,"message":"用户不存在","data":null},uid:1'],
+    ],
+  ] as const)('on refusal %s', async (_case, refusalLog, lines) => {
+    await request({ path: HOME, query: { user_id: 987654321 }, refusalLog });
+    // Every line that writes the envelope, less the HTTP client's own.
+    expect(sink.lines.filter((line) => line.includes('用户不存在') && !/^D (→|←|response is) /.test(line))).toEqual(lines);
+  });
+
+  it('drops a reply that is no longer wanted, unread: no line, no toast, no decoding', async () => {
+    let wanted = true;
+    await server.dev.fault(HOME, { delayMs: 150 });
+    const pending = request({
+      path: HOME,
+      query: { user_id: 987654321 },
+      decode: UserInfoResp.fromJson,
+      isCurrent: () => wanted,
+      overlay: true,
+    });
+    wanted = false;
+    expect(await pending).toEqual({ ok: false, reason: 'dropped' });
+    expect(toastStore.history).toEqual([]);
+    expect(sink.lines.filter((line) => /refused|failed/.test(line))).toEqual([]);
+    expect(loading.visible).toBe(false);
+  });
+
+  it('passes an error on as thrown when asked: no line, no fixed text, the overlay down', async () => {
+    await server.dev.fault(INFO, { status: 500 });
+    await expect(request({ path: INFO, throwErrors: true, failText: FAIL, overlay: true })).rejects.toThrow();
+    expect(toastStore.history).toEqual([]);
+    expect(sink.lines.filter((line) => line.includes(`${INFO} failed: `))).toEqual([]);
+    expect(loading.visible).toBe(false);
+  });
+
+  it('writes the error line with debugSingle when asked', async () => {
+    await server.dev.fault(INFO, { status: 500 });
+    await request({ path: INFO, errorLog: '更新用户信息失败: ', errorLevel: 'debugSingle' });
+    expect(sink.lines.filter((line) => line.includes('更新用户信息失败: ')).map((line) => line.slice(0, 2))).toEqual(['S ']);
+  });
+
   it('a local time-out is a refusal that toasts its text', async () => {
     await server.dev.fault(INFO, { hang: true });
     const result = await request({ path: INFO, receiveTimeoutMs: 150, failText: FAIL });

@@ -6,7 +6,10 @@ import { ApiClient, type Query } from './ApiClient';
 import { BaseResp } from './BaseResp';
 
 export type RequestResult<T> =
-  { ok: true; data: T; resp: BaseResp } | { ok: false; reason: 'refused'; resp: BaseResp } | { ok: false; reason: 'error'; error: unknown };
+  | { ok: true; data: T; resp: BaseResp }
+  | { ok: false; reason: 'refused'; resp: BaseResp }
+  | { ok: false; reason: 'error'; error: unknown }
+  | { ok: false; reason: 'dropped' };
 
 export interface RequestOptions<T> {
   method?: 'GET' | 'POST';
@@ -20,10 +23,19 @@ export interface RequestOptions<T> {
   failText?: string;
   /** Whether a refusal toasts its message (default true); a function makes the text from the message. */
   toastRefusal?: boolean | ((message: string) => string);
-  /** Start of the debug line that writes a refused envelope. */
-  refusalLog?: string;
-  /** Start of the warning line of an error. */
+  /**
+   * Start of the debug line that writes a refused envelope; a function makes the whole line from the
+   * envelope's (masked) JSON; false writes no line.
+   */
+  refusalLog?: string | false | ((envelope: string) => string);
+  /** Start of the line of an error. */
   errorLog?: string;
+  /** How that line is written: a development warning (default), or `debugSingle`, which release builds keep. */
+  errorLevel?: 'warn' | 'debugSingle';
+  /** Errors reach the caller as thrown, with no line and no text: for a call whose caller must fail with them. */
+  throwErrors?: boolean;
+  /** Asked when the reply arrives; false drops it unread (nothing logged, shown or decoded), e.g. after a sign-out. */
+  isCurrent?: () => boolean;
   /** Show the loading overlay for the call's length. */
   overlay?: boolean;
   receiveTimeoutMs?: number;
@@ -33,7 +45,8 @@ export interface RequestOptions<T> {
 
 /**
  * The pattern every call repeats: send, decode the envelope, toast a refusal's message, log and show
- * the fixed text on an error, and always take the overlay down. Failures come back as values.
+ * the fixed text on an error, and always take the overlay down. Failures come back as values (errors
+ * are thrown only when the call asks for it).
  */
 export async function request<T = unknown>(options: RequestOptions<T>): Promise<RequestResult<T>> {
   const { path } = options;
@@ -48,21 +61,31 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
       sendTimeoutMs: options.sendTimeoutMs,
       signal: options.signal,
     });
+    if (options.isCurrent && !options.isCurrent()) return { ok: false, reason: 'dropped' };
     const resp = BaseResp.fromJson(reply.data);
     if (!resp.isSuccess()) {
-      MyLog.debug(`${options.refusalLog ?? `${path} refused: `}${maskedLine(resp.toJson())}`);
+      logRefusal(resp, options.refusalLog ?? `${path} refused: `);
       toastRefusal(resp, options.toastRefusal ?? true);
       return { ok: false, reason: 'refused', resp };
     }
     const data = options.decode ? options.decode(resp.data) : (resp.data as T);
     return { ok: true, data, resp };
   } catch (error) {
-    MyLog.warn(`${options.errorLog ?? `${path} failed: `}${describeError(error)}`);
+    if (options.throwErrors) throw error;
+    const line = `${options.errorLog ?? `${path} failed: `}${describeError(error)}`;
+    if (options.errorLevel === 'debugSingle') MyLog.debugSingle(line);
+    else MyLog.warn(line);
     if (options.failText) showToast(options.failText);
     return { ok: false, reason: 'error', error };
   } finally {
     if (options.overlay) loading.dismiss();
   }
+}
+
+function logRefusal(resp: BaseResp, how: NonNullable<RequestOptions<unknown>['refusalLog']>): void {
+  if (how === false) return;
+  const envelope = maskedLine(resp.toJson());
+  MyLog.debug(typeof how === 'string' ? `${how}${envelope}` : how(envelope));
 }
 
 /** A refusal without a message only logs: never an empty or "undefined" toast. */

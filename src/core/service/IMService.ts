@@ -3,10 +3,9 @@ import { createChatService } from '../../chat/chatProvider';
 import { ChatLoginStatus, type ChatGroupMember, type ChatNotification, type ChatService } from '../../chat/ChatService';
 import { chatTheme } from '../../chat/chatTheme';
 import { ConversationListController } from '../../chat/ConversationListController';
-import { ApiClient } from '../../net/ApiClient';
 import { ApiPath } from '../../net/ApiPath';
-import { BaseResp } from '../../net/BaseResp';
 import { asMap, reqInt, reqText } from '../../net/decode';
+import { request } from '../../net/request';
 import { AppConfig } from '../constants/config';
 import { Get } from '../di/Get';
 import { Logic } from '../logic/Logic';
@@ -25,6 +24,12 @@ const USER_WAITS = 3;
 const CONVERSATION_RELOAD_DELAY_MS = 1_000;
 /** The kit's code for a group that no longer exists. */
 const GROUP_NOT_EXIST = 20020;
+
+/** The signature reply's `data`: the signature and the user id it was made for. */
+function userSigOf(json: unknown): { sig: string; userId: number } {
+  const data = asMap(json, 'data');
+  return { sig: reqText(data, 'user_sig'), userId: reqInt(data, 'user_id') };
+}
 
 export interface IMServiceOptions {
   createChat?: () => ChatService;
@@ -190,30 +195,23 @@ export class IMService extends Logic {
       MyLog.warn('获取UserSig：没有用户id，跳过IM登录');
       return;
     }
-    try {
-      const reply = await ApiClient.get(`${ApiPath.user.generateUserSig}?goalUserId=${userId}`);
-      const resp = BaseResp.fromJson(reply.data);
-      if (!resp.isSuccess()) {
-        MyLog.debug(`获取UserSig失败 ${JSON.stringify(resp.toJson())},uid:${userId}`);
-        showToast(resp.message);
-        return;
-      }
-      const data = asMap(resp.data, 'data');
-      const sig = reqText(data, 'user_sig');
-      const sigUserId = reqInt(data, 'user_id');
-      // A signature asked for by a session that has ended since must not log anyone in.
-      if (users.token !== token) {
-        MyLog.debug('获取UserSig：登录状态已变化，丢弃签名');
-        return;
-      }
-      if (await this.login(String(sigUserId), sig)) {
-        MyLog.debug('IM登录成功');
-      } else {
-        MyLog.warn('IM登录失败');
-        showToast('IM登录失败');
-      }
-    } catch (error) {
-      MyLog.warn(`获取UserSig异常: ${describeError(error)}`);
+    const result = await request({
+      path: `${ApiPath.user.generateUserSig}?goalUserId=${userId}`,
+      decode: userSigOf,
+      refusalLog: (envelope) => `获取UserSig失败 ${envelope},uid:${userId}`,
+      errorLog: '获取UserSig异常: ',
+    });
+    if (!result.ok) return;
+    // A signature asked for by a session that has ended since must not log anyone in.
+    if (users.token !== token) {
+      MyLog.debug('获取UserSig：登录状态已变化，丢弃签名');
+      return;
+    }
+    if (await this.login(String(result.data.userId), result.data.sig)) {
+      MyLog.debug('IM登录成功');
+    } else {
+      MyLog.warn('IM登录失败');
+      showToast('IM登录失败');
     }
   }
 

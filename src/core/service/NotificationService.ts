@@ -1,12 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
-import { ApiClient } from '../../net/ApiClient';
 import { ApiPath } from '../../net/ApiPath';
-import { BaseResp } from '../../net/BaseResp';
+import { request } from '../../net/request';
 import { Get } from '../di/Get';
 import { UnreadMessageEvent } from '../utils/event/foundationEvents';
 import { eventBus } from '../utils/eventBus';
-import { describeError, fireAndForget, MyLog } from '../utils/MyLog';
+import { fireAndForget, MyLog } from '../utils/MyLog';
 import { IMService } from './IMService';
 import { realTimers, type TimerHandle, type Timers } from './Timers';
 
@@ -53,15 +52,15 @@ export class NotificationService {
 
   /** One check of the server; every successful one posts, changed or not. */
   async checkUnreadMessage(): Promise<void> {
-    try {
-      const reply = await ApiClient.get(ApiPath.user.userMsgIsRead);
-      const resp = BaseResp.fromJson(reply.data);
-      if (!resp.isSuccess()) return;
-      this.hasUnreadMessage = resp.data === true;
-      eventBus.fire(new UnreadMessageEvent(this.hasUnreadMessage, this.hasUnreadIMMessage));
-    } catch (error) {
-      MyLog.warn(`检查未读消息失败: ${describeError(error)}`);
-    }
+    const result = await request({
+      path: ApiPath.user.userMsgIsRead,
+      refusalLog: false,
+      toastRefusal: false,
+      errorLog: '检查未读消息失败: ',
+    });
+    if (!result.ok) return;
+    this.hasUnreadMessage = result.data === true;
+    eventBus.fire(new UnreadMessageEvent(this.hasUnreadMessage, this.hasUnreadIMMessage));
   }
 
   /** One check of the chat service; posts only when the flag changes. */
@@ -75,19 +74,21 @@ export class NotificationService {
 
   /** Marks every notification read on the server; shows nothing either way. */
   async setAllRead(): Promise<void> {
-    try {
-      const reply = await ApiClient.post(ApiPath.user.readUserMsg);
-      const resp = BaseResp.fromJson(reply.data);
-      if (!resp.isSuccess()) {
-        MyLog.warn(`标记消息已读失败: ${resp.message}`);
-        return;
-      }
-      this.hasUnreadMessage = false;
-      eventBus.fire(new UnreadMessageEvent(false, this.hasUnreadIMMessage));
-      MyLog.debug('标记消息已读成功');
-    } catch (error) {
-      MyLog.warn(`标记消息已读请求异常: ${describeError(error)}`);
+    const result = await request({
+      method: 'POST',
+      path: ApiPath.user.readUserMsg,
+      refusalLog: false,
+      toastRefusal: false,
+      errorLog: '标记消息已读请求异常: ',
+    });
+    if (!result.ok) {
+      // The refusal's message, as a warning.
+      if (result.reason === 'refused') MyLog.warn(`标记消息已读失败: ${result.resp.message}`);
+      return;
     }
+    this.hasUnreadMessage = false;
+    eventBus.fire(new UnreadMessageEvent(false, this.hasUnreadIMMessage));
+    MyLog.debug('标记消息已读成功');
   }
 
   _stopTimer(): void {

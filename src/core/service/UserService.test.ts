@@ -109,8 +109,8 @@ describe('UserService sign-in and sign-out against the stand-in server', () => {
     const user = await session.server.dev.createUser();
     await session.server.dev.fault(INFO, { hang: true, times: 1 });
     // The client's own 50 s receive time-out, shortened: the request still goes to the server.
-    const get = ApiClient.get.bind(ApiClient);
-    const spy = jest.spyOn(ApiClient, 'get').mockImplementation((path, options) => get(path, { ...options, receiveTimeoutMs: 300 }));
+    const send = ApiClient.send.bind(ApiClient);
+    const spy = jest.spyOn(ApiClient, 'send').mockImplementation((options) => send({ ...options, receiveTimeoutMs: 300 }));
     try {
       await session.users.init(user.token);
     } finally {

@@ -2,15 +2,14 @@ import { createAtom, makeAutoObservable } from 'mobx';
 
 import { ApiClient } from '../../net/ApiClient';
 import { ApiPath } from '../../net/ApiPath';
-import { BaseResp } from '../../net/BaseResp';
 import { UserHomeResp } from '../../net/model/UserHomeResp';
 import { UserInfoResp } from '../../net/model/UserInfoResp';
+import { request } from '../../net/request';
 import { Get } from '../di/Get';
 import { UserHomeInfoInit } from '../utils/event/foundationEvents';
 import { eventBus } from '../utils/eventBus';
 import { setSessionTokenSource } from '../utils/mask';
 import { describeError, fireAndForget, MyLog } from '../utils/MyLog';
-import { showToast } from '../utils/toast';
 import { IMService } from './IMService';
 import { GLOBAL_TOKEN_KEY, StorageService } from './StorageService';
 
@@ -94,18 +93,18 @@ export class UserService {
   async refreshUserInfo(): Promise<void> {
     MyLog.debug('刷新用户信息');
     const token = this.token;
-    const reply = await ApiClient.get(ApiPath.user.getUserInfo);
-    if (this.token !== token) {
-      MyLog.debug('用户信息的回复属于已结束的登录，丢弃');
-      return;
-    }
-    const resp = BaseResp.fromJson(reply.data);
-    if (resp.isSuccess()) {
-      this.userInfo = UserInfoResp.fromJson(resp.data);
+    const result = await request({
+      path: ApiPath.user.getUserInfo,
+      decode: UserInfoResp.fromJson,
+      refusalLog: '获取失败 ',
+      throwErrors: true,
+      isCurrent: () => this.token === token,
+    });
+    if (result.ok) {
+      this.userInfo = result.data;
       fireAndForget(this.getUserHome(), 'getUserHome');
-    } else {
-      MyLog.debug(`获取失败 ${JSON.stringify(resp.toJson())}`);
-      showToast(resp.message);
+    } else if (result.reason === 'dropped') {
+      MyLog.debug('用户信息的回复属于已结束的登录，丢弃');
     }
   }
 
@@ -113,19 +112,19 @@ export class UserService {
   async getUserHome(): Promise<void> {
     MyLog.debug('获取用户主页信息');
     const token = this.token;
-    const reply = await ApiClient.get(ApiPath.user.getUserHome);
-    if (this.token !== token) {
-      MyLog.debug('主页信息的回复属于已结束的登录，丢弃');
-      return;
-    }
-    const resp = BaseResp.fromJson(reply.data);
-    if (resp.isSuccess()) {
-      this.userHome = UserHomeResp.fromJson(resp.data);
+    const result = await request({
+      path: ApiPath.user.getUserHome,
+      decode: UserHomeResp.fromJson,
+      refusalLog: '获取失败 ',
+      throwErrors: true,
+      isCurrent: () => this.token === token,
+    });
+    if (result.ok) {
+      this.userHome = result.data;
       eventBus.fire(new UserHomeInfoInit());
-      MyLog.debug(`获取用户信息：${JSON.stringify(resp.toJson())}`);
-    } else {
-      MyLog.debug(`获取失败 ${JSON.stringify(resp.toJson())}`);
-      showToast(resp.message);
+      MyLog.debug(`获取用户信息：${JSON.stringify(result.resp.toJson())}`);
+    } else if (result.reason === 'dropped') {
+      MyLog.debug('主页信息的回复属于已结束的登录，丢弃');
     }
   }
 
@@ -136,21 +135,18 @@ export class UserService {
 
   /** Saves a whole edited profile (every key, absent ones as null). */
   async updateUserInfo(profile: UserInfoResp): Promise<boolean> {
-    try {
-      const reply = await ApiClient.post(ApiPath.user.update, { body: profile.toJson() });
-      const resp = BaseResp.fromJson(reply.data);
-      if (!resp.isSuccess()) {
-        MyLog.debug(`更新失败 ${JSON.stringify(resp.toJson())}`);
-        showToast(resp.message);
-        return false;
-      }
-      this.userInfo = profile;
-      fireAndForget(this.refreshUserInfo(), 'refreshUserInfo');
-      return true;
-    } catch (error) {
-      MyLog.debugSingle(`更新用户信息失败: ${describeError(error)}`);
-      return false;
-    }
+    const result = await request({
+      method: 'POST',
+      path: ApiPath.user.update,
+      body: profile.toJson(),
+      refusalLog: '更新失败 ',
+      errorLog: '更新用户信息失败: ',
+      errorLevel: 'debugSingle',
+    });
+    if (!result.ok) return false;
+    this.userInfo = profile;
+    fireAndForget(this.refreshUserInfo(), 'refreshUserInfo');
+    return true;
   }
 
   /** Signs out locally. The token and the stored token go whatever the chat logout answers. */

@@ -15,6 +15,6 @@ export function agreementAddress(data: unknown): string | undefined {
 /** Opens the user agreement in the in-app web page; the reply's code is not examined. */
 export async function openUserAgreement(): Promise<void> {
   const result = await request({ method: 'GET', path: ApiPath.common.getAgreementList, toastRefusal: false });
-  if (!result.ok && result.reason === 'error') return;
+  if (!result.ok && result.reason !== 'refused') return;
   nav.toNamed('/webviewPage', { url: agreementAddress(result.resp.data) ?? AppConfig.agreementUrl, title: AGREEMENT_TITLE });
 }
