@@ -11,7 +11,7 @@ import { InteractionService } from './core/service/InteractionService';
 import { NotificationService } from './core/service/NotificationService';
 import { StorageService } from './core/service/StorageService';
 import { UserService } from './core/service/UserService';
-import { MyLog } from './core/utils/MyLog';
+import { describeError, MyLog } from './core/utils/MyLog';
 import { ApiClient } from './net/ApiClient';
 
 /** Registers the process-wide services in their fixed order; each may rely on those before it. */
@@ -37,15 +37,19 @@ export async function startUp(): Promise<void> {
  * once and shows the app shell when start-up has finished; a failed step leaves the blank background.
  */
 export function main(): void {
-  const started = startUp();
+  // Handled at once, so a step that fails before the first render is no unhandled rejection.
+  const started = startUp().then(
+    () => true,
+    (error: unknown) => {
+      console.error('start-up failed', describeError(error));
+      return false;
+    },
+  );
   function Root() {
     const [ready, setReady] = useState(false);
     useEffect(() => {
       let live = true;
-      started.then(
-        () => live && setReady(true),
-        (error: unknown) => console.error('start-up failed', error),
-      );
+      void started.then((ok) => live && ok && setReady(true));
       return () => {
         live = false;
       };

@@ -69,6 +69,17 @@ describe('Get', () => {
     expect(Get.find(Service).id).toBe(2);
   });
 
+  it('gives a kept factory to the route that registers it again, so that route removes it', () => {
+    let made = 0;
+    Get.lazyPut(Service, () => new Service(++made), { fenix: true, owner: 'route-a' });
+    Get.find(Service);
+    Get.deleteOwnedBy('route-a');
+    Get.lazyPut(Service, () => new Service(++made), { fenix: true, owner: 'route-b' });
+    const second = Get.find(Service);
+    Get.deleteOwnedBy('route-b');
+    expect(Get.find(Service)).not.toBe(second);
+  });
+
   it('forgets a lazy registration without fenix once removed', () => {
     Get.lazyPut(Service, () => new Service());
     Get.find(Service);

@@ -83,7 +83,11 @@ class Container {
   lazyPut<T>(type: Type<T>, factory: () => T, options: PutOptions & { fenix?: boolean } = {}): void {
     const key = keyOf(type, options.tag);
     const existing = this.entries.get(key);
-    if (existing) return;
+    if (existing) {
+      // A kept factory whose instance was removed belongs to the route that registers it next.
+      if (existing.instance === undefined && options.owner !== undefined) existing.owner = options.owner;
+      return;
+    }
     this.entries.set(key, {
       factory,
       fenix: options.fenix ?? false,
