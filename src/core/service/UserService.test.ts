@@ -3,6 +3,7 @@ import WebSocket from 'ws';
 
 import { ApiClient } from '../../net/ApiClient';
 import { ApiPath } from '../../net/ApiPath';
+import { Get } from '../di/Get';
 import { UserHomeInfoInit } from '../utils/event/foundationEvents';
 import { eventBus } from '../utils/eventBus';
 import { toastStore } from '../utils/toast';
@@ -131,9 +132,10 @@ describe('UserService sign-in and sign-out against the stand-in server', () => {
   });
 
   it.each([
-    ['profile', INFO],
-    ['home summary', HOME],
-  ])('drops a %s reply to a request sent with a token that is no longer current', async (_what, path) => {
+    // A late profile reply ends the sign-in that waits for it; the home summary is not waited for.
+    ['profile', INFO, false],
+    ['home summary', HOME, true],
+  ])('drops a %s reply to a request sent with a token that is no longer current', async (_what, path, signInEnds) => {
     const { server, users } = session;
     const alice = await server.dev.createUser();
     await server.dev.fault(path, { delayMs: 300, times: 1 });
@@ -142,12 +144,33 @@ describe('UserService sign-in and sign-out against the stand-in server', () => {
     const signingIn = users.init(alice.token);
     await until(async () => (await server.dev.requests({ path })).length === 1, undefined, 'request sent');
     await users.clearUserInfo();
-    await signingIn;
+    if (signInEnds) await signingIn;
+    else await expect(signingIn).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 400));
     cancel();
     expect(users.userInfo.accountName).toBeUndefined();
     expect(users.userHome.user).toBeUndefined();
     expect(seen).toEqual([]);
+  });
+
+  it('a sign-in whose profile arrives after a sign-out fails: no stored token, no chat session', async () => {
+    const { server, users, device } = session;
+    const alice = await server.dev.createUser();
+    await server.dev.fault(INFO, { delayMs: 300, times: 1 });
+    const signingIn = users.init(alice.token);
+    await until(async () => (await server.dev.requests({ path: INFO })).length === 1, undefined, 'profile request sent');
+    await users.clearUserInfo();
+    await expect(signingIn).rejects.toThrow('sign-in ended before its profile loaded');
+    expect(users.token).toBe('');
+    expect(device.values.has(GLOBAL_TOKEN_KEY)).toBe(false);
+    expect(await users.isLogin()).toBe(false);
+    expect(Get.isRegistered(IMService)).toBe(false);
+    expect(session.cores).toHaveLength(0);
+    expect(session.log.lines).toContain('D 用户信息的回复属于已结束的登录，丢弃');
+    // A sign-in after it goes ahead as usual.
+    await users.init(alice.token);
+    expect(device.values.get(GLOBAL_TOKEN_KEY)).toBe(alice.token);
+    expect(session.im().started).toBe(true);
   });
 
   it('always clears the token and the stored token, even when the chat logout fails', async () => {

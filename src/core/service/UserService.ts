@@ -70,6 +70,9 @@ export class UserService {
         if (this.token === token) this.token = '';
         throw error;
       }
+      // A sign-out (or another sign-in) while the profile loaded has ended this one: storing its token
+      // now would give a signed-out user the session back.
+      if (this.token !== token) throw new Error('sign-in ended before its profile loaded');
     }
     await StorageService.to().set(GLOBAL_TOKEN_KEY, token);
     await this.startChat();
