@@ -32,14 +32,19 @@ describe('OneClickLoginService', () => {
     expect(await service(bridge).checkNetworkSupport()).toBe(false);
   });
 
-  it('init and the network check are false when the library throws, and say so in the log', async () => {
+  it('init, the network check and the pre-fetch fail quietly when the library throws, and say so on the console of a release build', async () => {
     const sink = memorySink();
-    MyLog._reset(sink, { debug: true });
+    MyLog._reset(sink, { debug: true, development: false });
     const fail = () => Promise.reject(new Error('channel closed'));
-    const bridge = new ScriptedOneClickBridge({ init: fail, checkVerifyEnable: fail });
+    const bridge = new ScriptedOneClickBridge({ init: fail, checkVerifyEnable: fail, preFetchNumber: fail });
     expect(await service(bridge).initialize()).toBe(false);
     expect(await service(bridge).checkNetworkSupport()).toBe(false);
-    expect(sink.lines).toEqual(['W SDK initialization error: Error: channel closed', 'W Network check error: Error: channel closed']);
+    expect(await service(bridge).preFetchNumber()).toEqual({ success: false, message: 'channel closed' });
+    expect(sink.lines).toEqual([
+      'S SDK initialization error: Error: channel closed',
+      'S Network check error: Error: channel closed',
+      'S Pre-fetch error: Error: channel closed',
+    ]);
   });
 
   it.each([

@@ -44,7 +44,7 @@ export class OneClickLoginService {
       const reply = await this.bridge.init({ businessId: this.businessId, timeout: 10, isDebug: true });
       return reply?.success === true;
     } catch (error) {
-      MyLog.warn(`SDK initialization error: ${describeError(error)}`);
+      MyLog.debugSingle(`SDK initialization error: ${describeError(error)}`);
       return false;
     }
   }
@@ -54,7 +54,7 @@ export class OneClickLoginService {
       const reply = await this.bridge.checkVerifyEnable();
       return reply?.success === true;
     } catch (error) {
-      MyLog.warn(`Network check error: ${describeError(error)}`);
+      MyLog.debugSingle(`Network check error: ${describeError(error)}`);
       return false;
     }
   }
@@ -69,7 +69,7 @@ export class OneClickLoginService {
       }
       return { success: false, message: textOf(reply, 'errorMsg') ?? 'Unknown error' };
     } catch (error) {
-      MyLog.warn(`Pre-fetch error: ${describeError(error)}`);
+      MyLog.debugSingle(`Pre-fetch error: ${describeError(error)}`);
       return { success: false, message: errorText(error) };
     }
   }
