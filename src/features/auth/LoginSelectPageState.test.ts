@@ -1,5 +1,5 @@
 import { ApiPath } from '../../net/ApiPath';
-import { DevOneClickBridge } from '../../core/service/oneclick/DevOneClickBridge';
+import { CarrierPaths, DevOneClickBridge } from '../../core/service/oneclick/DevOneClickBridge';
 import { oneClickAuthPage } from '../../core/service/oneclick/oneClickAuthPage';
 import { ScriptedOneClickBridge } from '../../core/service/oneclick/ScriptedOneClickBridge';
 import { UnsupportedOneClickBridge } from '../../core/service/oneclick/UnsupportedOneClickBridge';
@@ -164,6 +164,15 @@ describe('one-click sign-in with the development carrier', () => {
     oneClickAuthPage.cancel();
     await attempt;
     expect(toastStore.history).toEqual(['用户取消登录']);
+    expect(page.isLoading).toBe(false);
+    expect(oneClickAuthPage.visible).toBe(false);
+  });
+
+  it('a carrier that does not answer the pre-fetch ends the attempt, spinner gone', async () => {
+    await world.server.dev.fault(CarrierPaths.preFetchNumber, { hang: true });
+    const page = open(new DevOneClickBridge(() => world.server.baseUrl, 150));
+    await page._handleOneClickLogin();
+    expect(toastStore.history).toEqual(['carrier stand-in did not answer within 0.15 s', '未获取到本机号码']);
     expect(page.isLoading).toBe(false);
     expect(oneClickAuthPage.visible).toBe(false);
   });

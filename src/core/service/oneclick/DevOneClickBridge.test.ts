@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '../../../../test/devServer';
-import { DevOneClickBridge } from './DevOneClickBridge';
+import { CarrierPaths, DevOneClickBridge } from './DevOneClickBridge';
 import { oneClickAuthPage } from './oneClickAuthPage';
 
 let server: DevServer;
@@ -16,6 +16,10 @@ afterEach(async () => {
   oneClickAuthPage.hide();
   await server.close();
 });
+
+async function until(condition: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100 && !(await condition()); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+}
 
 const shown = async () => {
   for (let i = 0; i < 100 && !oneClickAuthPage.visible; i++) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -63,6 +67,40 @@ describe('DevOneClickBridge', () => {
     oneClickAuthPage.cancel();
     expect(await first).toEqual({ success: false, msg: '用户取消登录' });
     expect(await bridge.onePassLogin()).toEqual({ success: false, msg: expect.any(String) });
+  });
+
+  describe('a carrier that does not answer', () => {
+    const quick = () => new DevOneClickBridge(() => server.baseUrl, 150);
+
+    it('ends a pre-fetch after the time-out, and the next pre-fetch runs', async () => {
+      const slow = quick();
+      await server.dev.fault(CarrierPaths.preFetchNumber, { hang: true, times: 1 });
+      await expect(slow.preFetchNumber()).rejects.toThrow('carrier stand-in did not answer within 0.15 s');
+      expect(await slow.preFetchNumber()).toEqual(expect.objectContaining({ success: true }));
+    });
+
+    it('ends the sign-in after a confirm after the time-out', async () => {
+      const slow = quick();
+      await slow.preFetchNumber();
+      await server.dev.fault(CarrierPaths.authorize, { hang: true });
+      const reply = slow.onePassLogin();
+      await shown();
+      oneClickAuthPage.confirm();
+      await expect(reply).rejects.toThrow('did not answer');
+    });
+
+    it('lets back leave the page while the confirmed sign-in waits', async () => {
+      await bridge.preFetchNumber();
+      await server.dev.fault(CarrierPaths.authorize, { hang: true });
+      const reply = bridge.onePassLogin();
+      await shown();
+      oneClickAuthPage.confirm();
+      await until(async () => (await server.dev.requests({ path: CarrierPaths.authorize })).length === 1);
+      oneClickAuthPage.cancel();
+      expect(await reply).toEqual({ success: false, msg: '用户取消登录' });
+      expect(oneClickAuthPage.visible).toBe(false);
+      expect(events.at(-1)).toEqual({ action: 'authViewDealloc' });
+    });
   });
 
   it('says the network does not support it when the carrier has no number', async () => {

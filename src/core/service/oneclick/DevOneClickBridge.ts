@@ -10,6 +10,9 @@ export const CarrierPaths = {
 } as const;
 
 const BUSINESS_ID = /^[0-9a-f]{32}$/;
+/** As long as the carrier's library may take to initialise. */
+export const CARRIER_TIMEOUT_MS = 10_000;
+const CANCELLED: BridgeReply = { success: false, msg: '用户取消登录' };
 
 type Listener = { onData: (event: BridgePageEvent) => void; onError?: (error: unknown) => void };
 
@@ -25,7 +28,10 @@ export class DevOneClickBridge implements OneClickBridge {
   private maskedPhone = '';
   private pageShown = false;
 
-  constructor(private readonly baseUrl: () => string = () => ConfigNetworks.baseApiUrl) {}
+  constructor(
+    private readonly baseUrl: () => string = () => ConfigNetworks.baseApiUrl,
+    private readonly timeoutMs: number = CARRIER_TIMEOUT_MS,
+  ) {}
 
   async init(args: { businessId: string }): Promise<BridgeReply> {
     return { success: BUSINESS_ID.test(args.businessId) };
@@ -64,9 +70,20 @@ export class DevOneClickBridge implements OneClickBridge {
     const choice = await oneClickAuthPage.open(this.maskedPhone);
     if (choice === 'cancel') {
       this.closeLoginAuthView();
-      return { success: false, msg: '用户取消登录' };
+      return CANCELLED;
     }
-    return this.call('POST', CarrierPaths.authorize, { token: numberToken });
+    // The page stays up while the carrier answers; back still leaves it.
+    const left = new AbortController();
+    const stopWatching = oneClickAuthPage.whileConfirmed(() => left.abort());
+    try {
+      return await this.call('POST', CarrierPaths.authorize, { token: numberToken }, left.signal);
+    } catch (error) {
+      if (!left.signal.aborted) throw error;
+      this.closeLoginAuthView();
+      return CANCELLED;
+    } finally {
+      stopWatching();
+    }
   }
 
   closeLoginAuthView(): void {
@@ -86,14 +103,32 @@ export class DevOneClickBridge implements OneClickBridge {
     for (const listener of [...this.listeners]) listener.onData(event);
   }
 
-  private async call(method: 'GET' | 'POST', path: string, body?: object): Promise<BridgeReply> {
-    const response = await fetch(`${this.baseUrl()}${path}`, {
-      method,
-      headers: body ? { 'content-type': 'application/json' } : undefined,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    if (!response.ok) throw new Error(`carrier stand-in answered ${response.status}`);
-    const reply: unknown = await response.json();
-    return reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : undefined;
+  /** One request to the carrier stand-in, given up after the time-out or when `cancel` fires. */
+  private async call(method: 'GET' | 'POST', path: string, body?: object, cancel?: AbortSignal): Promise<BridgeReply> {
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeoutMs);
+    const onCancel = () => abort.abort();
+    cancel?.addEventListener('abort', onCancel);
+    try {
+      const response = await fetch(`${this.baseUrl()}${path}`, {
+        method,
+        headers: body ? { 'content-type': 'application/json' } : undefined,
+        body: body ? JSON.stringify(body) : undefined,
+        signal: abort.signal,
+      });
+      if (!response.ok) throw new Error(`carrier stand-in answered ${response.status}`);
+      const reply: unknown = await response.json();
+      return reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : undefined;
+    } catch (error) {
+      if (timedOut) throw new Error(`carrier stand-in did not answer within ${this.timeoutMs / 1000} s`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
+    }
   }
 }

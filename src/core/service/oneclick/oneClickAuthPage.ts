@@ -7,9 +7,10 @@ class OneClickAuthPageStore {
   visible = false;
   maskedPhone = '';
   private settle: ((choice: AuthPageChoice) => void) | null = null;
+  private onLeave: (() => void) | null = null;
 
   constructor() {
-    makeAutoObservable<OneClickAuthPageStore, 'settle'>(this, { settle: false });
+    makeAutoObservable<OneClickAuthPageStore, 'settle' | 'onLeave'>(this, { settle: false, onLeave: false });
   }
 
   /** Shows the page; resolves with the user's choice (a page closed from outside counts as cancel). */
@@ -20,6 +21,17 @@ class OneClickAuthPageStore {
     return new Promise((resolve) => {
       this.settle = resolve;
     });
+  }
+
+  /**
+   * After a confirm the page stays up while the sign-in runs; leaving it then (back, or closed from
+   * outside) calls `leave`. Returns the function that stops watching.
+   */
+  whileConfirmed(leave: () => void): () => void {
+    this.onLeave = leave;
+    return () => {
+      if (this.onLeave === leave) this.onLeave = null;
+    };
   }
 
   confirm(): void {
@@ -40,6 +52,10 @@ class OneClickAuthPageStore {
     const settle = this.settle;
     this.settle = null;
     settle?.(choice);
+    if (choice !== 'cancel') return;
+    const leave = this.onLeave;
+    this.onLeave = null;
+    leave?.();
   }
 }
 
