@@ -10,7 +10,12 @@ type Overrides = Record<string, unknown>;
  * observable, getters computed, methods bound actions, up to but not including `stopAt`.
  * Fields holding clients or functions are excluded with `{ field: false }`.
  */
-export function autoObservable<T extends object>(target: T, stopAt: object, overrides: Overrides = {}, skip: ReadonlySet<string> = new Set()): T {
+export function autoObservable<T extends object>(
+  target: T,
+  stopAt: object,
+  overrides: Overrides = {},
+  skip: ReadonlySet<string> = new Set(),
+): T {
   const annotations: Overrides = {};
   for (const key of Object.keys(target)) {
     if (skip.has(key)) continue;

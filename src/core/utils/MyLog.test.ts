@@ -33,8 +33,24 @@ describe('MyLog', () => {
 describe('mask', () => {
   it('hides secrets by key, and the code key only in requests', () => {
     addSecret('carrier-access-1');
-    const body = { phone: '13812345678', password: 'abc123', code: '123456', token: 't', 'access-token': 'x', user_sig: 's', note: 'carrier-access-1' };
-    expect(mask(body, { request: true })).toEqual({ phone: '13812345678', password: MASK, code: MASK, token: MASK, 'access-token': MASK, user_sig: MASK, note: MASK });
+    const body = {
+      phone: '13812345678',
+      password: 'abc123',
+      code: '123456',
+      token: 't',
+      'access-token': 'x',
+      user_sig: 's',
+      note: 'carrier-access-1',
+    };
+    expect(mask(body, { request: true })).toEqual({
+      phone: '13812345678',
+      password: MASK,
+      code: MASK,
+      token: MASK,
+      'access-token': MASK,
+      user_sig: MASK,
+      note: MASK,
+    });
     expect(mask({ code: 0, message: 'ok' })).toEqual({ code: 0, message: 'ok' });
   });
 });

@@ -4,7 +4,12 @@ import { makeAutoObservable } from 'mobx';
 export const CHAT_UI_ERROR_INFO = 'IM UI error';
 
 /** Texts from the server, chat service or platform that are not meant for users, in test order. */
-export const TOAST_NOISE = [CHAT_UI_ERROR_INFO, '未提供token', 'group_read_sequence must be greater than its current value', 'The message is downloading'] as const;
+export const TOAST_NOISE = [
+  CHAT_UI_ERROR_INFO,
+  '未提供token',
+  'group_read_sequence must be greater than its current value',
+  'The message is downloading',
+] as const;
 
 export type ToastIconType = 'success' | 'error' | 'warning' | 'none';
 
