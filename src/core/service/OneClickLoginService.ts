@@ -98,7 +98,8 @@ export class OneClickLoginService {
     return this.bridge.onPageEvent(onData, onError);
   }
 
-  private closePage(): void {
+  /** Closes the authorisation page (not waited for); a pending sign-in then ends as left by the user. */
+  closePage(): void {
     try {
       this.bridge.closeLoginAuthView();
     } catch (error) {

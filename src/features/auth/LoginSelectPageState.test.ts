@@ -177,6 +177,27 @@ describe('one-click sign-in with the development carrier', () => {
     expect(oneClickAuthPage.visible).toBe(false);
   });
 
+  it.each([
+    ['while the user decides', false],
+    ['while a confirmed sign-in waits for the carrier', true],
+  ])('closing the entry %s takes the page down and ends the attempt silently', async (_when, confirmed) => {
+    const page = open(bridge());
+    const attempt = page._handleOneClickLogin();
+    await until(() => oneClickAuthPage.visible, 'the authorisation page');
+    if (confirmed) {
+      await world.server.dev.fault(CarrierPaths.authorize, { hang: true });
+      oneClickAuthPage.confirm();
+      for (let i = 0; i < 100 && (await world.sent(CarrierPaths.authorize)) === 0; i++) await settle();
+      expect(await world.sent(CarrierPaths.authorize)).toBe(1);
+    }
+    page.close();
+    expect(oneClickAuthPage.visible).toBe(false);
+    await attempt;
+    expect(toastStore.history).toEqual([]);
+    expect(await world.sent(ApiPath.user.onclickLogin)).toBe(0);
+    expect(stackOf(world)).toEqual(['/loginSelect']);
+  });
+
   it('stays with "网络异常，请稍后重试" when the session cannot start', async () => {
     const page = open(bridge());
     await world.server.dev.fault(ApiPath.user.getUserInfo, { status: 500, times: 1 });

@@ -33,6 +33,11 @@ export class LoginSelectPageState extends Logic {
     this.addDisposer(this.service.onPageEvent((event) => this._onData(event)));
   }
 
+  protected onClose(): void {
+    // The carrier's page lies over every screen: it must not outlive the entry that opened it.
+    if (this.attempt.busy) this.service.closePage();
+  }
+
   async _initializeLoginService(): Promise<void> {
     await this.service.initialize();
     await this.fetchCanOnclickLogin();
@@ -55,9 +60,10 @@ export class LoginSelectPageState extends Logic {
       if (!result.success) {
         // The page may never have appeared, so no page event would clear the spinner.
         this.isLoading = false;
-        showToast(result.message);
+        if (!this.isClosed) showToast(result.message);
         return;
       }
+      if (this.isClosed) return;
       this.accessToken = result.accessToken;
       this.isLoading = false;
       await this.OneClickLogin(this.accessToken, this.preFetchToken);
