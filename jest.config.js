@@ -1,3 +1,7 @@
+// Off UTC, so a test of local dates fails when the code reads UTC; workers inherit it (a setup file
+// runs too late: the sandbox's process.env is a copy).
+process.env.TZ = 'Asia/Shanghai';
+
 // Two projects: plain node for logic, services and the stand-in server; jest-expo for screens.
 // expo/virtual: Expo's babel preset turns `process.env.EXPO_PUBLIC_…` reads into an ESM import of it.
 const esmOnly = ['uuid', 'cookie', '@fastify', 'fastify', 'light-my-request', 'find-my-way', 'expo/virtual'];
