@@ -7,10 +7,16 @@ describe('page transitions', () => {
   it.each([
     ['/publishPage', { animation: 'slide_from_bottom', animationDuration: SLIDE_UP_MS }],
     ['/settingsPage', { animation: 'slide_from_right' }],
-    ['/chat', { animation: 'default' }],
+    ['/chat', { animation: 'ios_from_right' }],
   ])('%s opens with %j', (name, options) => {
     expect(optionsOf(name)).toEqual(options);
     expect(SLIDE_UP_MS).toBe(300);
+  });
+
+  it("no route plays the toolkit's default (Android's zoom)", () => {
+    const animations = [...RouteTable.routes, ...RouteTable.sheets].map((route) => transitionOptions(route).animation);
+    expect(animations).not.toContain('default');
+    expect(animations).not.toContain(undefined);
   });
 
   it('sheets are transparent modals over the screen beneath', () => {

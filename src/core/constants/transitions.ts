@@ -20,7 +20,8 @@ export function transitionOptions(route: Pick<RouteDef, 'transition' | 'sheet'>)
     case 'slideUp':
       return { animation: 'slide_from_bottom', animationDuration: SLIDE_UP_MS };
     case 'system':
-      return { animation: 'default' };
+      // The stack's own push; 'default' would be Android's zoom, which the app never shows.
+      return { animation: 'ios_from_right' };
     default:
       return { animation: 'slide_from_right' };
   }
