@@ -99,14 +99,15 @@ describe('one-click failures', () => {
 
   it('goes on to the page after a failed pre-fetch, with the last good pre-fetch token', async () => {
     const bridge = new ScriptedOneClickBridge({ preFetchNumber: { success: true, token: 'pre-good' } });
+    const redeem = jest.spyOn(world.server.store.carrier, 'redeem');
     const page = open(bridge);
     await page.preLogin();
     bridge.answers.preFetchNumber = { success: false, errorMsg: '预取号失败' };
     await page._handleOneClickLogin();
     expect(toastStore.history[0]).toBe('预取号失败');
     expect(bridge.operations()).toContain('onePassLogin');
-    const [request] = await world.server.dev.requests({ path: ApiPath.user.onclickLogin });
-    expect(request).toBeDefined();
+    expect(await world.sent(ApiPath.user.onclickLogin)).toBe(1);
+    expect(redeem).toHaveBeenCalledWith('scripted-access-token', 'pre-good');
     // The stand-in refuses tokens its carrier never issued.
     expect(toastStore.last).toBe('一键登录失败，请使用其他方式登录');
     expect(page.preFetchToken).toBe('pre-good');
