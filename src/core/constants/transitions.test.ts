@@ -19,7 +19,10 @@ describe('page transitions', () => {
     expect(animations).not.toContain(undefined);
   });
 
-  it('sheets are transparent modals over the screen beneath', () => {
-    expect(transitionOptions({ sheet: true })).toMatchObject({ presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } });
+  it('sheets are transparent modals drawn within the stack, so the hosts beside it stay above them', () => {
+    expect(transitionOptions({ sheet: true })).toMatchObject({
+      presentation: 'containedTransparentModal',
+      contentStyle: { backgroundColor: 'transparent' },
+    });
   });
 });

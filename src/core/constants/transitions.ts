@@ -15,7 +15,10 @@ export const SLIDE_UP_MS = 300;
  * build's stack shows no slide at all.
  */
 export function transitionOptions(route: Pick<RouteDef, 'transition' | 'sheet'>): NativeStackNavigationOptions {
-  if (route.sheet) return { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } };
+  // Contained: on iOS a plain transparent modal is presented above the whole root view and would hide
+  // the toast, loading box and snack bar drawn beside the stack. Android and the web treat both alike.
+  if (route.sheet)
+    return { presentation: 'containedTransparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } };
   switch (route.transition) {
     case 'slideUp':
       return { animation: 'slide_from_bottom', animationDuration: SLIDE_UP_MS };
