@@ -141,15 +141,17 @@ describe('LoginPhoneLogic against the stand-in server', () => {
     expect(stackOf(world)).toEqual(['/loginSelect', '/loginUni']);
   });
 
-  it('ends a transport error silently, overlay down', async () => {
+  it('ends a transport error silently, overlay down, and a later tap signs in', async () => {
+    await world.server.dev.createUser({ phone: '13900001115' });
+    logic.codeController.setText(await codeFor('13900001115'));
     await world.server.dev.fault(ApiPath.login.loginByCode, { status: 500, times: 1 });
-    logic.phoneController.setText('13900001115');
-    logic.codeController.setText('123456');
-    logic.setAgreed(true);
     await logic.next();
     expect(toastStore.history).toEqual([]);
     expect(loading.visible).toBe(false);
     expect(stackOf(world)).toEqual(['/loginSelect', '/loginUni']);
+    await logic.next();
+    expect(await world.sent(ApiPath.login.loginByCode)).toBe(2);
+    expect(stackOf(world)).toEqual(['/main']);
   });
 
   it('stays with "网络异常，请稍后重试" when the session cannot start', async () => {

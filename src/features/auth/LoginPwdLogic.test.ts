@@ -81,20 +81,28 @@ describe('LoginPwdLogic against the stand-in server', () => {
     expect(stackOf(world)).toEqual(['/loginSelect', '/loginUni']);
   });
 
-  it('ends a transport error silently, overlay down', async () => {
+  it('ends a transport error silently, overlay down, and a later tap signs in', async () => {
+    await world.server.dev.createUser({ phone: '13900002224', password: 'Secret123' });
     await world.server.dev.fault(ApiPath.login.loginByPwd, { status: 500, times: 1 });
     fill('13900002224', 'Secret123');
     await logic.next();
     expect(toastStore.history).toEqual([]);
     expect(loading.visible).toBe(false);
+    expect(stackOf(world)).toEqual(['/loginSelect', '/loginUni']);
+    await logic.next();
+    expect(await world.sent(ApiPath.login.loginByPwd)).toBe(2);
+    expect(stackOf(world)).toEqual(['/main']);
   });
 
-  it('ignores a second tap while a sign-in is in flight', async () => {
+  it('ignores a second tap while a sign-in is in flight, and checks again after it', async () => {
     await world.server.dev.createUser({ phone: '13900002225', password: 'Secret123' });
     await world.server.dev.fault(ApiPath.login.loginByPwd, { delayMs: 200, times: 1 });
     fill('13900002225', 'Secret123');
     await Promise.all([logic.next(), logic.next()]);
     expect(await world.sent(ApiPath.login.loginByPwd)).toBe(1);
     expect(await world.sent(ApiPath.user.getUserInfo)).toBe(1);
+    logic.phoneController.setText('');
+    await logic.next();
+    expect(toastStore.last).toBe('请输入手机号');
   });
 });

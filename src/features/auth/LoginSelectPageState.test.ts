@@ -113,16 +113,21 @@ describe('one-click failures', () => {
     expect(page.preFetchToken).toBe('pre-good');
   });
 
-  it('ignores a second tap while an attempt is under way', async () => {
+  it('ignores a second tap while an attempt is under way, and runs a tap after it ended', async () => {
     let finish: (reply: BridgeReply) => void = () => {};
     const bridge = new ScriptedOneClickBridge({ onePassLogin: () => new Promise((resolve) => (finish = resolve)) });
+    const preFetches = () => bridge.operations().filter((operation) => operation === 'preFetchNumber').length;
     const page = open(bridge);
     const first = page._handleOneClickLogin();
     await until(() => bridge.operations().includes('onePassLogin'), 'the page');
     await page._handleOneClickLogin();
     finish({ success: false, msg: '用户取消登录' });
     await first;
-    expect(bridge.operations().filter((operation) => operation === 'preFetchNumber')).toHaveLength(1);
+    expect(preFetches()).toBe(1);
+    bridge.answers.onePassLogin = { success: false, msg: '用户取消登录' };
+    await page._handleOneClickLogin();
+    expect(preFetches()).toBe(2);
+    expect(toastStore.history).toEqual(['用户取消登录', '用户取消登录']);
   });
 });
 
@@ -197,6 +202,19 @@ describe('one-click sign-in with the development carrier', () => {
     expect(toastStore.history).toEqual([]);
     expect(await world.sent(ApiPath.user.onclickLogin)).toBe(0);
     expect(stackOf(world)).toEqual(['/loginSelect']);
+  });
+
+  it('ends a transport error of the sign-in silently, overlay down, and a later tap signs in', async () => {
+    const page = open(bridge());
+    await world.server.dev.fault(ApiPath.user.onclickLogin, { status: 500, times: 1 });
+    await confirmOnPage(page);
+    expect(toastStore.history).toEqual([]);
+    expect(loading.visible).toBe(false);
+    expect(page.isLoading).toBe(false);
+    expect(stackOf(world)).toEqual(['/loginSelect']);
+    await confirmOnPage(page);
+    expect(await world.sent(ApiPath.user.onclickLogin)).toBe(2);
+    expect(stackOf(world)).toEqual(['/main']);
   });
 
   it('stays with "网络异常，请稍后重试" when the session cannot start', async () => {
