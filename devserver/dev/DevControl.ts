@@ -9,6 +9,8 @@ export interface Fault {
   status?: number;
   malformed?: boolean;
   stallBody?: boolean;
+  /** Answers 200 with this JSON envelope in place of the route's own. */
+  json?: Record<string, unknown>;
   /** How many requests it applies to; unset means until cleared. */
   times?: number;
 }
@@ -107,6 +109,7 @@ export class DevControl {
     }
     if (fault.status) return reply.code(fault.status).send({ code: fault.status, message: '服务器错误' });
     if (fault.malformed) return reply.code(200).type('application/json; charset=utf-8').send('{"code":0,"message":"succ');
+    if (fault.json) return reply.code(200).send(fault.json);
     return undefined;
   }
 }

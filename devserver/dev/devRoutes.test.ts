@@ -78,6 +78,13 @@ describe('POST /__dev/faults', () => {
     await expect(response.text().then(JSON.parse)).rejects.toThrow(SyntaxError);
   });
 
+  it('answers the JSON envelope given', async () => {
+    await server.dev.fault(INFO, { json: { code: 500, message: '不行', data: { a: 1 } } });
+    const response = await getInfo({ token: me.token });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ code: 500, message: '不行', data: { a: 1 } });
+  });
+
   it('matches the path whatever the query, and only the exact path', async () => {
     await server.dev.fault(INFO, { status: 503 });
     expect((await getInfo({ token: me.token, query: '?a=1' })).status).toBe(503);
@@ -131,6 +138,7 @@ describe('POST /__dev/faults', () => {
     ['a negative delay', { path: INFO, delayMs: -1 }],
     ['a status out of range', { path: INFO, status: 42 }],
     ['hang as text', { path: INFO, hang: 'yes' }],
+    ['a JSON reply that is not a map', { path: INFO, json: [1] }],
   ])('refuses a fault with %s', async (_case, body) => {
     const response = await fetch(`${server.baseUrl}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
     expect(response.status).toBe(400);

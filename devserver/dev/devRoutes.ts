@@ -47,6 +47,10 @@ function readFault(body: Body): Fault | string {
   const status = optional(body, 'status', isCount);
   if (status === null || (status !== undefined && (status < 100 || status > 599))) return 'status';
   if (status !== undefined) fault.status = status;
+  if (body.json !== undefined) {
+    if (typeof body.json !== 'object' || body.json === null || Array.isArray(body.json)) return 'json';
+    fault.json = body.json as Record<string, unknown>;
+  }
   return fault;
 }
 
