@@ -94,6 +94,17 @@ describe('LoginPage buttons', () => {
     await waitFor(() => expect(toastStore.history).toEqual(['请输入正确的密码']));
   });
 
+  it('"《用户协议》" opens the agreement the server names in the in-app web page', async () => {
+    await renderAuthScreen('/loginUni');
+    fireEvent.press(await screen.findByText('《用户协议》'));
+    await waitFor(() =>
+      expect(nav.current).toEqual(
+        expect.objectContaining({ name: '/webviewPage', params: { url: `${app.server.baseUrl}/agreements/user`, title: '用户协议' } }),
+      ),
+    );
+    await afterAnimations();
+  });
+
   it('"忘记了?" opens the password reset for a forgotten password', async () => {
     await renderAuthScreen('/loginUni', { isPasswordMode: true });
     fireEvent.press(await screen.findByTestId('login.forgot'));

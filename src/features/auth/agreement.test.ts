@@ -1,3 +1,5 @@
+import { AppConfig } from '../../core/constants/config';
+import { toastStore } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { agreementAddress, openUserAgreement } from './agreement';
 import { endSignInWorld, startSignInWorld, type SignInWorld } from './testing/signInFixture';
@@ -31,6 +33,18 @@ describe('openUserAgreement', () => {
     expect(world.nav.top()).toEqual(
       expect.objectContaining({ name: '/webviewPage', params: { url: `${world.server.baseUrl}/agreements/user`, title: '用户协议' } }),
     );
+  });
+
+  it.each([
+    ['a refusal whose data holds an address', { code: 1, message: '稍后再试', data: { 用户协议: 'https://kelvo.example/u' } }, 'https://kelvo.example/u'],
+    ['an address that is not http(s)', { code: 0, data: { 用户协议: 'javascript:alert(1)' } }, AppConfig.agreementUrl],
+    ['no agreement entry', { code: 0, data: { 隐私政策: 'https://kelvo.example/p' } }, AppConfig.agreementUrl],
+    ['a refusal without data', { code: 1, message: '稍后再试' }, AppConfig.agreementUrl],
+  ])('for %s opens the address or the fixed one, without a toast', async (_case, json, url) => {
+    await world.server.dev.fault(ApiPath.common.getAgreementList, { json, times: 1 });
+    await openUserAgreement();
+    expect(world.nav.top()).toEqual(expect.objectContaining({ name: '/webviewPage', params: { url, title: '用户协议' } }));
+    expect(toastStore.history).toEqual([]);
   });
 
   it('opens nothing on a transport error', async () => {
