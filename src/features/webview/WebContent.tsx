@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { WebContentProps } from './WebContent.types';
-import { isWebNavigation } from './webUrl';
+import { allowNavigation } from './webUrl';
 
 /**
  * The phone's web view: scripts on, but no bridge into the app (no message handler, no injected
@@ -17,8 +17,9 @@ export function WebContent({ url, onPageEvent, onError }: WebContentProps) {
       style={styles.fill}
       source={{ uri: url }}
       javaScriptEnabled
-      originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(request) => isWebNavigation(request.url)}
+      // Every navigation reaches our check: one outside the list would go to the system unasked.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) => allowNavigation(request.url)}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { Get } from '../../core/di/Get';
 import { nav } from '../../core/router/nav';
@@ -27,6 +29,47 @@ describe('WebViewPage', () => {
     expect(web.props.injectedJavaScript).toBeUndefined();
     expect(web.props.onShouldStartLoadWithRequest({ url: 'intent://x' })).toBe(false);
     expect(web.props.onShouldStartLoadWithRequest({ url: 'https://kelvo.example/next' })).toBe(true);
+  });
+
+  describe("the page's own navigations, through the library's check", () => {
+    let log: ReturnType<typeof memorySink>;
+    let system: jest.SpyInstance[];
+    beforeEach(() => {
+      log = memorySink();
+      MyLog._reset(log, { debug: true });
+      system = [jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true), jest.spyOn(Linking, 'openURL').mockResolvedValue(true)];
+    });
+    afterEach(() => {
+      system.forEach((spy) => spy.mockRestore());
+      MyLog._reset(null);
+    });
+
+    // The screen beneath writes lines of its own.
+    const webLines = () => log.lines.filter((line) => line.includes('WebView'));
+
+    function navigate(url: string) {
+      openPage({ url: 'https://kelvo.example/agreement', title: '用户协议' });
+      const web = screen.getByTestId('webview.content');
+      const loadRequest = jest.fn();
+      const check = createOnShouldStartLoadWithRequest(loadRequest, web.props.originWhitelist, web.props.onShouldStartLoadWithRequest);
+      check({ nativeEvent: { url, lockIdentifier: 7 } } as unknown as Parameters<typeof check>[0]);
+      return loadRequest;
+    }
+
+    it.each(['intent://scan#Intent;scheme=kelvo;end', 'tel:10086', 'kelvo://open', 'javascript:alert(1)'])(
+      'refuses %j, logs it, and never hands it to the system',
+      async (url) => {
+        expect(navigate(url)).toHaveBeenCalledWith(false, url, 7);
+        await act(async () => undefined);
+        system.forEach((spy) => expect(spy).not.toHaveBeenCalled());
+        expect(webLines()).toEqual([`W WebView refused a non-web navigation: ${url.slice(0, url.indexOf(':') + 1)}`]);
+      },
+    );
+
+    it('lets a web address load', () => {
+      expect(navigate('https://kelvo.example/next')).toHaveBeenCalledWith(true, 'https://kelvo.example/next', 7);
+      expect(webLines()).toEqual([]);
+    });
   });
 
   it('keeps a given title whatever the page calls itself', () => {
