@@ -121,6 +121,23 @@ describe('DevChatService over the stand-in chat hub', () => {
     server = await startDevServer();
   });
 
+  it('reports the connection that a login opens after a lost one as a connect success', async () => {
+    const me = await server.dev.createUser();
+    const { client, events } = await loggedIn(me);
+    await server.close();
+    await until(() => events.some((event) => event.startsWith('failed')), 'connection lost');
+    server = await startDevServer();
+    ConfigNetworks.setBaseApiUrl(server.baseUrl);
+    const again = await server.dev.createUser();
+    const reply = await fetch(`${server.baseUrl}${ApiPath.user.generateUserSig}?goalUserId=${again.user_id}`, {
+      headers: { 'access-token': again.token },
+    });
+    const sig = ((await reply.json()) as { data: { user_sig: string } }).data.user_sig;
+    expect((await client.login(String(again.user_id), sig)).code).toBe(0);
+    expect(events.filter((event) => event === 'connected')).toHaveLength(2);
+    expect(await server.dev.chatOnline()).toEqual([again.user_id]);
+  });
+
   it('reports a failed first connection to the listener', async () => {
     const client = new DevChatService({ url: () => 'ws://127.0.0.1:9/', WebSocket });
     clients.push(client);

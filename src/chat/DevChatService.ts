@@ -76,15 +76,15 @@ export class DevChatService extends ChatCoreBase implements ChatService {
     if (this.options) return ok();
     this.options = options;
     // Like the vendor's SDK, init returns at once; the connection reports through the listener.
-    void this.connect(true);
+    void this.connect({ reportFailure: true });
     return ok();
   }
 
   async login(userID: string, userSig: string): Promise<ChatResult> {
     if (!this.options) return failed(ChatCode.notInitialised, 'sdk not initialised');
     this.status = ChatLoginStatus.loggingIn;
-    // A login after a lost connection opens a new one itself and answers for it.
-    if (!(await this.connect(false))) {
+    // A login after a lost connection opens a new one itself and answers for its failure.
+    if (!(await this.connect({ reportFailure: false }))) {
       this.status = ChatLoginStatus.loggedOut;
       return failed(ChatCode.disconnected, 'no connection to the chat hub');
     }
@@ -160,8 +160,11 @@ export class DevChatService extends ChatCoreBase implements ChatService {
     return this.socket !== null && this.socket.readyState === OPEN;
   }
 
-  /** Opens the connection when there is none; `report` tells the SDK listener how it went. */
-  private connect(report: boolean): Promise<boolean> {
+  /**
+   * Opens the connection when there is none. Every opened connection is a connect success to the SDK
+   * listener, as the vendor's SDK reports its reconnects; a failure is reported only when asked.
+   */
+  private connect({ reportFailure }: { reportFailure: boolean }): Promise<boolean> {
     if (this.isOpen()) return Promise.resolve(true);
     if (this.connecting) return this.connecting;
     this.connecting = new Promise<boolean>((resolve) => {
@@ -171,7 +174,7 @@ export class DevChatService extends ChatCoreBase implements ChatService {
         socket = new this.config.WebSocket(this.config.url());
       } catch (error) {
         this.connecting = null;
-        if (report) this.options?.listener.onConnectFailed(ChatCode.disconnected, String(error));
+        if (reportFailure) this.options?.listener.onConnectFailed(ChatCode.disconnected, String(error));
         resolve(false);
         return;
       }
@@ -180,7 +183,7 @@ export class DevChatService extends ChatCoreBase implements ChatService {
         opened = true;
         this.connecting = null;
         resolve(true);
-        if (report) this.options?.listener.onConnectSuccess();
+        this.options?.listener.onConnectSuccess();
       }) as never;
       socket.onmessage = ((event: { data: unknown }) => this.receive(event.data)) as never;
       socket.onerror = (() => undefined) as never;
@@ -191,7 +194,7 @@ export class DevChatService extends ChatCoreBase implements ChatService {
         if (!opened) {
           this.connecting = null;
           resolve(false);
-          if (report) this.options?.listener.onConnectFailed(event.code ?? ChatCode.disconnected, 'connection failed');
+          if (reportFailure) this.options?.listener.onConnectFailed(event.code ?? ChatCode.disconnected, 'connection failed');
         } else if (this.options) {
           this.options.listener.onConnectFailed(event.code ?? ChatCode.disconnected, String(event.reason || 'connection closed'));
         }

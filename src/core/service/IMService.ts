@@ -53,6 +53,8 @@ export class IMService extends Logic {
   /** Replaced at every connect success; the chat screen hands it to its view. */
   chatController: ChatController | null = null;
   private starting: Promise<IMService> | null = null;
+  /** Logins under way; a connection one of them opened needs no login of its own. */
+  private loginsRunning = 0;
   private groupListenerWanted = false;
   private readonly createChat: () => ChatService;
   private readonly timers: Timers;
@@ -137,6 +139,11 @@ export class IMService extends Logic {
   private onConnectSuccess(): void {
     MyLog.debug('IM连接成功');
     if (this._coreInstance) this.chatController = new ChatController(this._coreInstance);
+    if (this.loginsRunning > 0) {
+      // The login that opened this connection goes on over it; a second one would only repeat it.
+      MyLog.debug('IM连接成功：登录进行中，不再获取UserSig');
+      return;
+    }
     fireAndForget(this.getUserSig(), 'getUserSig');
   }
 
@@ -217,6 +224,7 @@ export class IMService extends Logic {
 
   async login(userId: string, userSig: string): Promise<boolean> {
     MyLog.debug(`IM登录 ${userId}`);
+    this.loginsRunning++;
     try {
       const result = await this.requireCore().login(userId, userSig);
       if (result.code !== 0) {
@@ -230,6 +238,8 @@ export class IMService extends Logic {
     } catch (error) {
       MyLog.warn(`IM登录异常: ${describeError(error)}`);
       return false;
+    } finally {
+      this.loginsRunning--;
     }
   }
 

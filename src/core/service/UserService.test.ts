@@ -221,6 +221,13 @@ describe('UserService with a chat hub that cannot be reached at first', () => {
     await timers.advance(2000);
     await until(async () => (await server.dev.chatOnline()).includes(user.user_id), timers, 'online after retry');
     expect(session.im().started).toBe(true);
+    // The connection the retry's login opened counts as a connect success: the chat view gets its
+    // controller, and that login is not followed by a second one.
+    expect(session.im().chatController).not.toBeNull();
+    await timers.advance(3000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect((await server.dev.requests({ path: SIG })).map((request) => request.query.goalUserId)).toEqual([String(user.user_id)]);
+    expect(warnings(session.log).filter((line) => line.startsWith('IM连接失败: '))).toHaveLength(1);
   });
 });
 
