@@ -36,7 +36,11 @@ describe('openUserAgreement', () => {
   });
 
   it.each([
-    ['a refusal whose data holds an address', { code: 1, message: '稍后再试', data: { 用户协议: 'https://kelvo.example/u' } }, 'https://kelvo.example/u'],
+    [
+      'a refusal whose data holds an address',
+      { code: 1, message: '稍后再试', data: { 用户协议: 'https://kelvo.example/u' } },
+      'https://kelvo.example/u',
+    ],
     ['an address that is not http(s)', { code: 0, data: { 用户协议: 'javascript:alert(1)' } }, AppConfig.agreementUrl],
     ['no agreement entry', { code: 0, data: { 隐私政策: 'https://kelvo.example/p' } }, AppConfig.agreementUrl],
     ['a refusal without data', { code: 1, message: '稍后再试' }, AppConfig.agreementUrl],
