@@ -28,7 +28,13 @@ export function WebContent({ url, onPageEvent, onError }: WebContentProps) {
       mixedContentMode="never"
       onLoadStart={(event) => onPageEvent(event.nativeEvent.title)}
       onLoadEnd={(event) => onPageEvent(event.nativeEvent.title)}
-      onError={(event) => onError(event.nativeEvent.description)}
+      onError={(event) => {
+        // Keeps the library's own (English) error page away: the web view shows what it shows.
+        event.preventDefault();
+        onError(event.nativeEvent.description);
+      }}
+      onLoadSubResourceError={(event) => onError(event.nativeEvent.description)}
+      onHttpError={(event) => onError(event.nativeEvent.description || `HTTP ${event.nativeEvent.statusCode}`)}
     />
   );
 }

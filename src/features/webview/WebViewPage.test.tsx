@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+import { createOnShouldStartLoadWithRequest, useWebViewLogic } from 'react-native-webview/lib/WebViewShared';
 
 import { Get } from '../../core/di/Get';
 import { nav } from '../../core/router/nav';
@@ -100,12 +100,42 @@ describe('WebViewPage', () => {
     MyLog._reset(null);
   });
 
-  it('writes a load error to the console only', () => {
+  it.each([
+    ['error', { description: 'net::ERR_NAME_NOT_RESOLVED' }, 'net::ERR_NAME_NOT_RESOLVED'],
+    ['loadSubResourceError', { description: 'net::ERR_CONNECTION_REFUSED' }, 'net::ERR_CONNECTION_REFUSED'],
+    ['httpError', { description: 'Not Found', statusCode: 404 }, 'Not Found'],
+    ['httpError', { description: '', statusCode: 502 }, 'HTTP 502'],
+  ])('writes a %s to the console only', (name, nativeEvent, description) => {
     const console = jest.spyOn(global.console, 'log').mockImplementation(() => undefined);
     openPage({ url: 'https://kelvo.example/agreement', title: '用户协议' });
-    act(() => fireEvent(screen.getByTestId('webview.content'), 'error', { nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
-    expect(console).toHaveBeenCalledWith('WebView error: net::ERR_NAME_NOT_RESOLVED');
+    const preventDefault = jest.fn();
+    act(() => fireEvent(screen.getByTestId('webview.content'), name, { nativeEvent, preventDefault }));
+    expect(console).toHaveBeenCalledWith(`WebView error: ${description}`);
     console.mockRestore();
+  });
+
+  it("a page that fails keeps the web view's own page, not the library's English one", () => {
+    jest.spyOn(global.console, 'log').mockImplementation(() => undefined);
+    openPage({ url: 'https://kelvo.example/agreement', title: '用户协议' });
+    const web = screen.getByTestId('webview.content').props;
+    const { result } = renderHook(() =>
+      useWebViewLogic({
+        onError: web.onError,
+        onLoadEnd: web.onLoadEnd,
+        originWhitelist: web.originWhitelist,
+        onShouldStartLoadWithRequestCallback: () => undefined,
+      }),
+    );
+    let prevented = false;
+    const event = {
+      nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED', code: -2, domain: 'net' },
+      persist: () => undefined,
+      preventDefault: () => (prevented = true),
+      isDefaultPrevented: () => prevented,
+    };
+    act(() => result.current.onLoadingError(event as unknown as Parameters<typeof result.current.onLoadingError>[0]));
+    expect(result.current.viewState).not.toBe('ERROR');
+    jest.mocked(global.console.log).mockRestore();
   });
 
   it('the back arrow closes the screen', () => {
