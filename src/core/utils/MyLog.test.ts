@@ -53,4 +53,9 @@ describe('mask', () => {
     });
     expect(mask({ code: 0, message: 'ok' })).toEqual({ code: 0, message: 'ok' });
   });
+
+  it('hides both passwords of a password reset', () => {
+    const body = { token: 'reset-1', new_pwd: 'Newpass1', new_confirm_pwd: 'Newpass1' };
+    expect(mask(body, { request: true })).toEqual({ token: MASK, new_pwd: MASK, new_confirm_pwd: MASK });
+  });
 });

@@ -1,5 +1,17 @@
 /** Keys whose values never reach a log, wherever they stand in a body or header map. */
-const secretKeys = new Set(['access-token', 'token', 'password', 'user_sig', 'userSig', 'old_password', 'new_password', 'pwd']);
+const secretKeys = new Set([
+  'access-token',
+  'token',
+  'password',
+  'user_sig',
+  'userSig',
+  'old_password',
+  'new_password',
+  'pwd',
+  // The password-reset body.
+  'new_pwd',
+  'new_confirm_pwd',
+]);
 
 export const MASK = '***';
 
