@@ -81,6 +81,39 @@ describe('code button', () => {
     expect(logic.codeButtonText).toBe(sent ? '60s' : SEND_CODE_TEXT);
   });
 
+  it('tapped in the last second, once the label is back but before the old timer stopped, restarts with one timer and sends once', async () => {
+    // Only the countdown's interval is faked: the stand-in server and the HTTP client keep real time.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    try {
+      logic.setAgreed(true);
+      logic.phoneController.setText('13812345678');
+      await tapCodeButton(logic);
+      jest.advanceTimersByTime(60_000);
+      expect(logic.codeButtonText).toBe(SEND_CODE_TEXT);
+      expect(jest.getTimerCount()).toBe(1);
+      await tapCodeButton(logic);
+      expect(await world.sent(ApiPath.sms.sendLoginCode)).toBe(2);
+      expect(jest.getTimerCount()).toBe(1);
+      expect(logic.codeButtonText).toBe('60s');
+      jest.advanceTimersByTime(1000);
+      expect(logic.codeButtonText).toBe('59s');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('does nothing during a countdown', async () => {
     logic.setAgreed(true);
     logic.phoneController.setText('13812345678');
