@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { ChatCode, failed, ok, type ChatConversation, type ChatNotification } from '../../chat/ChatService';
 import { ScriptedChatService, type Scripted } from '../../chat/ScriptedChatService';
 import { ApiPath } from '../../net/ApiPath';
@@ -64,7 +67,8 @@ describe('IMService start-up', () => {
   it('applies the theme and the default avatar once started', async () => {
     await signIn();
     expect(chat.theme?.primaryColor).toBe('#9988FF');
-    expect(chat.globalConfig).toEqual({ defaultAvatar: 'default_group_avatar', isShowOnlineStatus: true });
+    expect(chat.globalConfig).toEqual({ defaultAvatar: 'assets/images/common/default_group_avatar.png', isShowOnlineStatus: true });
+    expect(existsSync(join(__dirname, '../../..', chat.globalConfig!.defaultAvatar))).toBe(true);
   });
 });
 

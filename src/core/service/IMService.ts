@@ -9,6 +9,7 @@ import { request } from '../../net/request';
 import { AppConfig } from '../constants/config';
 import { Get } from '../di/Get';
 import { Logic } from '../logic/Logic';
+import { MyAssetImageUtil } from '../utils/MyAssetImageUtil';
 import { describeError, fireAndForget, MyLog } from '../utils/MyLog';
 import { showToast } from '../utils/toast';
 import { realTimers, sleep, type TimerHandle, type Timers } from './Timers';
@@ -106,7 +107,7 @@ export class IMService extends Logic {
         onNotification: (notification) => this._handleCallback(notification),
       });
       if (result.code !== 0) throw new Error(`code=${result.code}, ${result.desc}`);
-      core.setGlobalConfig({ defaultAvatar: DEFAULT_GROUP_AVATAR, isShowOnlineStatus: true });
+      core.setGlobalConfig({ defaultAvatar: MyAssetImageUtil.getImage(DEFAULT_GROUP_AVATAR), isShowOnlineStatus: true });
       this.started = true;
     } catch (error) {
       // Passing this on would fail the sign-in after its token was stored; the login check retries.

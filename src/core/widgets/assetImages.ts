@@ -24,6 +24,7 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/common/nav_icon_message_selected.png': require('../../../assets/images/common/nav_icon_message_selected.png'),
   'assets/images/common/nav_icon_profile.png': require('../../../assets/images/common/nav_icon_profile.png'),
   'assets/images/common/nav_icon_profile_selected.png': require('../../../assets/images/common/nav_icon_profile_selected.png'),
+  'assets/images/common/default_group_avatar.png': require('../../../assets/images/common/default_group_avatar.png'),
 };
 
 /** The bundled picture at an asset path (as `MyAssetImageUtil` builds it); undefined for one not shipped. */
