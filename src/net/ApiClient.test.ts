@@ -272,10 +272,19 @@ describe('the log', () => {
     expect(sink.lines.some((line) => line.startsWith('D → GET'))).toBe(false);
   });
 
-  it('masks the fresh token a sign-in reply carries as its bare data, there and in later lines', () => {
-    const fresh = 'fresh-token-123';
-    expect(loggableReply(ApiPath.login.loginByPwd, { code: 0, data: fresh })).toEqual({ code: 0, data: '***' });
+  it.each([
+    ['a password sign-in', ApiPath.login.loginByPwd],
+    ['a code sign-in', ApiPath.login.loginByCode],
+    ['a one-click sign-in', ApiPath.user.onclickLogin],
+    ['a registration check', ApiPath.sms.checkLoginCode],
+    ['a reset-code check', ApiPath.pwd.checkResetPwdCode],
+  ])('masks the token %s reply carries as its bare data, there and in later lines', (_case, path) => {
+    const fresh = `fresh-token-of-${path.split('/').pop()}`;
+    expect(loggableReply(path, { code: 0, data: fresh })).toEqual({ code: 0, data: '***' });
     expect(maskedLine(`saved ${fresh}`)).toBe('saved ***');
+  });
+
+  it('leaves the text data of other replies readable', () => {
     expect(loggableReply(INFO, { code: 0, data: 'plain' })).toEqual({ code: 0, data: 'plain' });
   });
 });

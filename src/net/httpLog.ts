@@ -5,13 +5,15 @@ import { ApiPath } from './ApiPath';
 import { type TimeoutCause, timeoutReply } from './timeouts';
 import { ABSOLUTE_URL } from './urls';
 
-/** Replies that carry a fresh session token as their bare `data`. */
-const SIGN_IN_PATHS = [
+/** Replies whose bare `data` is a token: a fresh session, a registration or a password reset. */
+const TOKEN_REPLY_PATHS = [
   ApiPath.login.loginByCode,
   ApiPath.login.loginByPwd,
   ApiPath.user.onclickLogin,
   ApiPath.login.token,
   ApiPath.login.virifyCode,
+  ApiPath.sms.checkLoginCode,
+  ApiPath.pwd.checkResetPwdCode,
 ];
 
 /** A path for the log: absolute addresses lose their query, which may hold signed parameters. */
@@ -19,17 +21,17 @@ export function logPath(path: string): string {
   return ABSOLUTE_URL.test(path) ? path.replace(/[?#].*$/, '') : path;
 }
 
-function isSignInPath(path: string): boolean {
-  return SIGN_IN_PATHS.some((p) => path.includes(p));
+function isTokenReplyPath(path: string): boolean {
+  return TOKEN_REPLY_PATHS.some((p) => path.includes(p));
 }
 
 /**
- * A reply body as it may be logged: a sign-in reply's bare token is replaced (and remembered, so
+ * A reply body as it may be logged: a token reply's bare token is replaced (and remembered, so
  * later lines mask it too before the session holds it); bytes are only counted.
  */
 export function loggableReply(path: string, body: unknown): unknown {
   if (body instanceof ArrayBuffer || body instanceof Uint8Array) return `[${body.byteLength} bytes]`;
-  if (isSignInPath(path) && body && typeof body === 'object' && typeof (body as { data?: unknown }).data === 'string') {
+  if (isTokenReplyPath(path) && body && typeof body === 'object' && typeof (body as { data?: unknown }).data === 'string') {
     addSecret((body as { data: string }).data);
     return { ...(body as object), data: MASK };
   }
