@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { nav } from '../../core/router/nav';
 import { startAppFixture, type AppFixture } from '../../core/router/testing/appFixture';
@@ -12,6 +13,20 @@ afterEach(async () => {
 });
 
 describe('SplashPage', () => {
+  it('turns a ring of 30 by 30 with a line of 3 in half-transparent white', async () => {
+    app = await startAppFixture({ storedToken: false });
+    renderNavigator();
+    expect(StyleSheet.flatten(screen.getByTestId('splash.spinner').props.style)).toMatchObject({
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+      borderWidth: 3,
+      borderColor: 'rgba(255,255,255,0.5)',
+      borderTopColor: 'transparent',
+    });
+    act(() => void nav.offAllNamed('/loginSelect'));
+  });
+
   it('with a stored session that cannot load shows the network error, and a retry opens the four tabs', async () => {
     app = await startAppFixture({ storedToken: true });
     await app.server.dev.fault(ApiPath.user.getUserInfo, { status: 500 });
