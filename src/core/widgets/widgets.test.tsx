@@ -6,7 +6,7 @@ import { Image, StyleSheet } from 'react-native';
 import { MyColor } from '../constants/MyColor';
 import { MyAssetImageUtil } from '../utils/MyAssetImageUtil';
 import { ScreenUtil } from '../utils/ScreenUtil';
-import { shippedAssetPaths } from './assetImages';
+import { commonImage, shippedAssetPaths } from './assetImages';
 import { CircleCheckbox } from './CircleCheckbox';
 import { CustomTextField } from './CustomTextField';
 import { EmptyDataCommonWidget, EmptyDataLikeWidget, EmptyDataTopicProfileWidget, EmptyDataTopicWidget } from './EmptyDataWidget';
@@ -81,14 +81,16 @@ describe('MyButton', () => {
 
 describe('empty views', () => {
   it.each([
-    [<EmptyDataTopicWidget key="t" />, '目前还没有贴文'],
-    [<EmptyDataTopicProfileWidget key="p" />, '目前还没发布贴文'],
-    [<EmptyDataLikeWidget key="l" />, '目前还没有喜欢的贴文'],
-    [<EmptyDataCommonWidget key="c" caption="没有结果" />, '没有结果'],
-  ])('%#: shows the picture and %j', (element, caption) => {
+    { name: 'EmptyDataTopicWidget', element: <EmptyDataTopicWidget />, picture: 'empty_topic', caption: '目前还没有贴文' },
+    { name: 'EmptyDataTopicProfileWidget', element: <EmptyDataTopicProfileWidget />, picture: 'empty_topic', caption: '目前还没发布贴文' },
+    { name: 'EmptyDataLikeWidget', element: <EmptyDataLikeWidget />, picture: 'empty_reply', caption: '目前还没有喜欢的贴文' },
+    { name: 'EmptyDataCommonWidget', element: <EmptyDataCommonWidget caption="没有结果" />, picture: 'empty_topic', caption: '没有结果' },
+  ])('$name shows the picture $picture and $caption', ({ element, picture, caption }) => {
     render(element);
     expect(screen.getByText(caption)).toBeTruthy();
-    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    const images = screen.UNSAFE_getAllByType(Image);
+    expect(images).toHaveLength(1);
+    expect(images[0].props.source).toEqual(commonImage(picture));
   });
 
   it('with an empty caption shows the picture and an empty line', () => {
