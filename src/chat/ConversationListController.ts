@@ -16,9 +16,15 @@ export class ConversationListController {
   conversationList: ChatConversation[] = [];
   private core: ChatService | null = null;
   private unlisten: (() => void) | null = null;
+  /** Moves on at every `clear`, so a load begun before it cannot bring the old list back. */
+  private generation = 0;
 
   constructor() {
-    makeAutoObservable<ConversationListController, 'core' | 'unlisten'>(this, { core: false, unlisten: false });
+    makeAutoObservable<ConversationListController, 'core' | 'unlisten' | 'generation'>(this, {
+      core: false,
+      unlisten: false,
+      generation: false,
+    });
   }
 
   /** Binds to the chat core once it exists. */
@@ -36,6 +42,7 @@ export class ConversationListController {
   /** Loads the whole list again; a failed load keeps the list shown. */
   async loadData(): Promise<ChatResult> {
     if (!this.core) return { code: -1, desc: 'chat not started' };
+    const generation = this.generation;
     const all: ChatConversation[] = [];
     let nextSeq = '0';
     for (;;) {
@@ -45,12 +52,19 @@ export class ConversationListController {
       if (page.data.isFinished || page.data.conversationList.length === 0) break;
       nextSeq = page.data.nextSeq;
     }
+    if (generation !== this.generation) return { code: -1, desc: 'list cleared while loading' };
     this.conversationList = all.sort(newestFirst);
     return { code: 0, desc: '' };
   }
 
   reloadData(): Promise<ChatResult> {
     return this.loadData();
+  }
+
+  /** Forgets the list, as at a sign-out: the next user must never see it. */
+  clear(): void {
+    this.generation++;
+    this.conversationList = [];
   }
 
   async deleteConversation(conversationID: string): Promise<ChatResult> {

@@ -195,6 +195,22 @@ describe('IMService conversations and groups', () => {
     expect(chat.calls).toContain('deleteConversation:group_b2');
   });
 
+  it.each<[string, Scripted]>([
+    ['succeeds', ok()],
+    ['is refused', failed(6014, 'not logged in')],
+  ])('empties the list when the logout %s, also against a load begun before it', async (_what, logoutResult) => {
+    chat.logoutResult = logoutResult;
+    let answer: (page: Awaited<ReturnType<ScriptedChatService['getConversationList']>>) => void = () => undefined;
+    const load = chat.getConversationList();
+    jest.spyOn(chat, 'getConversationList').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const loading = session.im().conversationController.loadData();
+    await session.im().logout();
+    expect(remaining()).toEqual([]);
+    answer(await load);
+    await loading;
+    expect(remaining()).toEqual([]);
+  });
+
   it('only logs when there is nothing to remove', () => {
     session.im().removeConversationSingleChat('404');
     expect(session.log.lines).toContain('D 未找到单聊会话 404');

@@ -275,6 +275,10 @@ export class IMService extends Logic {
     } catch (error) {
       MyLog.warn(`IM登出异常: ${describeError(error)}`);
       return false;
+    } finally {
+      // Whatever the logout answers, the signed-out user's conversations go with the session; after
+      // it, so that no change the core sent before it can bring one back.
+      this.conversationController.clear();
     }
   }
 

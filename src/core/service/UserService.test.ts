@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { autorun, reaction } from 'mobx';
 import WebSocket from 'ws';
 
 import { ApiClient } from '../../net/ApiClient';
@@ -63,6 +63,29 @@ describe('UserService sign-in and sign-out against the stand-in server', () => {
     expect(session.cores).toHaveLength(1);
     expect(timers.periodic).toBe(1);
     expect(device.values.get(GLOBAL_TOKEN_KEY)).toBe(bob.token);
+  });
+
+  it("never shows the previous user's conversations to the next one", async () => {
+    const { server, users, timers } = session;
+    const alice = 10001;
+    await users.init(await server.dev.tokenFor(alice));
+    const list = () => session.im().conversationController.conversationList;
+    await until(() => list().length > 0, timers, "alice's conversations");
+    const alices = new Set(list().map((item) => item.conversationID));
+    const seen: string[][] = [];
+    const dispose = autorun(() => seen.push(list().map((item) => item.conversationID)));
+
+    await users.clearUserInfo();
+    expect(list()).toEqual([]);
+    const bob = await server.dev.createUser();
+    await users.init(bob.token);
+    await until(async () => (await server.dev.chatOnline()).includes(bob.user_id), timers, 'bob online');
+    // Seen so far: alice's list, then the emptied one; bob's reload a second after his login follows.
+    await until(() => seen.length >= 3, timers, "bob's conversation reload");
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    dispose();
+    expect(seen.slice(1).flat().filter((id) => alices.has(id))).toEqual([]);
+    expect(list()).toEqual([]);
   });
 
   it("asks for the new user's signature when a sign-in follows another without a sign-out", async () => {
