@@ -84,7 +84,7 @@ describe('UserService sign-in and sign-out against the stand-in server', () => {
     await until(() => seen.length >= 3, timers, "bob's conversation reload");
     await new Promise((resolve) => setTimeout(resolve, 100));
     dispose();
-    expect(seen.slice(1).flat().filter((id) => alices.has(id))).toEqual([]);
+    expect(seen.slice(1).flatMap((ids) => ids.filter((id) => alices.has(id)))).toEqual([]);
     expect(list()).toEqual([]);
   });
 
