@@ -254,6 +254,27 @@ describe('UserService with a chat hub that cannot be reached at first', () => {
   });
 });
 
+describe('UserService when making the chat session throws once', () => {
+  it('fails that sign-in only: the next one registers the chat session and logs in', async () => {
+    let throws = true;
+    session = await startSession({
+      imService: (build) => {
+        if (!throws) return build();
+        throws = false;
+        throw new Error('chat bridge not ready');
+      },
+    });
+    const { server, users, timers } = session;
+    const user = await server.dev.createUser();
+    await expect(users.init(user.token)).rejects.toThrow('chat bridge not ready');
+    expect(Get.isRegistered(IMService)).toBe(false);
+
+    await users.init(user.token);
+    expect(session.im().started).toBe(true);
+    await until(async () => (await server.dev.chatOnline()).includes(user.user_id), timers, 'chat login');
+  });
+});
+
 describe('IMService login check', () => {
   beforeEach(async () => {
     session = await startSession();

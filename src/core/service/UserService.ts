@@ -88,7 +88,13 @@ export class UserService {
       else await im.initAndToLogin();
       return;
     }
-    this.imRegistration ??= Get.putAsync(IMService, () => this.createIMService().initAndToLogin(), { permanent: true });
+    this.imRegistration ??= Get.putAsync(IMService, () => this.createIMService().initAndToLogin(), { permanent: true }).catch(
+      (error: unknown) => {
+        // A failed registration is not kept: the next sign-in tries it again.
+        this.imRegistration = null;
+        throw error;
+      },
+    );
     await this.imRegistration;
   }
 

@@ -33,6 +33,8 @@ export interface Session {
 export interface SessionOptions {
   /** Makes the chat core; the `ws` client on the hub by default. */
   chat?: () => ChatService;
+  /** Wraps how the user service makes the chat session (a test can make it throw). */
+  imService?: (build: () => IMService) => IMService;
 }
 
 /**
@@ -49,21 +51,17 @@ export async function startSession(options: SessionOptions = {}): Promise<Sessio
   const timers = new ManualTimers();
   const cores: ChatService[] = [];
   const makeChat = options.chat ?? (() => hubChat());
-  const users = Get.put(
-    UserService,
-    new UserService({
-      createIMService: () =>
-        new IMService({
-          timers,
-          createChat: () => {
-            const core = makeChat();
-            cores.push(core);
-            return core;
-          },
-        }),
-    }),
-    { permanent: true },
-  );
+  const build = () =>
+    new IMService({
+      timers,
+      createChat: () => {
+        const core = makeChat();
+        cores.push(core);
+        return core;
+      },
+    });
+  const wrap = options.imService ?? ((next: () => IMService) => next());
+  const users = Get.put(UserService, new UserService({ createIMService: () => wrap(build) }), { permanent: true });
   return { server, device, timers, users, log, cores, im: () => Get.find(IMService) };
 }
 
