@@ -159,7 +159,7 @@ describe('UserService sign-in and sign-out against the stand-in server', () => {
     ['profile', INFO, false],
     ['home summary', HOME, true],
   ])('drops a %s reply to a request sent with a token that is no longer current', async (_what, path, signInEnds) => {
-    const { server, users } = session;
+    const { server, users, device, timers } = session;
     const alice = await server.dev.createUser();
     await server.dev.fault(path, { delayMs: 300, times: 1 });
     const seen: unknown[] = [];
@@ -170,10 +170,19 @@ describe('UserService sign-in and sign-out against the stand-in server', () => {
     if (signInEnds) await signingIn;
     else await expect(signingIn).rejects.toThrow();
     await new Promise((resolve) => setTimeout(resolve, 400));
+    // Past the signature request's waits for the own user id: no chat login may follow.
+    await timers.advance(3000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
     cancel();
     expect(users.userInfo.accountName).toBeUndefined();
     expect(users.userHome.user).toBeUndefined();
     expect(seen).toEqual([]);
+    expect(users.token).toBe('');
+    expect(device.values.has(GLOBAL_TOKEN_KEY)).toBe(false);
+    expect(await users.isLogin()).toBe(false);
+    expect(await server.dev.requests({ path: SIG })).toEqual([]);
+    expect(await server.dev.chatOnline()).toEqual([]);
+    expect(toastStore.history).toEqual([]);
   });
 
   it('a sign-in whose profile arrives after a sign-out fails: no stored token, no chat session', async () => {
