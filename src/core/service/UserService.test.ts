@@ -9,7 +9,7 @@ import { eventBus } from '../utils/eventBus';
 import { toastStore } from '../utils/toast';
 import { IMService } from './IMService';
 import { GLOBAL_TOKEN_KEY } from './StorageService';
-import { endSession, hubChat, startSession, until, warnings, type Session } from './testing/sessionFixture';
+import { chatLoginElsewhere, endSession, hubChat, startSession, until, warnings, type Session } from './testing/sessionFixture';
 
 const INFO = ApiPath.user.getUserInfo;
 const SIG = ApiPath.user.generateUserSig;
@@ -298,6 +298,40 @@ describe('IMService login check', () => {
     expect(await server.dev.chatOnline()).toEqual([]);
     await timers.advance(30_000);
     await until(async () => (await server.dev.chatOnline()).includes(user.user_id), timers, 'online after check');
+  });
+
+  const sigRuns = () => session.log.lines.filter((line) => line === 'D 获取UserSig').length;
+
+  it('while logged in only writes that the login is fine, and asks for no signature', async () => {
+    const { server, users, timers } = session;
+    const user = await server.dev.createUser();
+    await users.init(user.token);
+    await until(async () => (await server.dev.chatOnline()).includes(user.user_id), timers, 'online');
+    // The check ticks 30 seconds after the sign-in registered it.
+    await timers.advance(30_000 - timers.now);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(session.log.lines.filter((line) => line === 'S 定时检测：IM登录状态正常')).toHaveLength(1);
+    expect(sigRuns()).toBe(1);
+    expect(await server.dev.requests({ path: SIG })).toHaveLength(1);
+  });
+
+  it('starts nothing when kicked offline; the next 30-second check logs in again', async () => {
+    const { server, users, timers } = session;
+    const user = await server.dev.createUser();
+    await users.init(user.token);
+    await until(async () => (await server.dev.chatOnline()).includes(user.user_id), timers, 'online');
+    const elsewhere = await chatLoginElsewhere(server, user);
+    try {
+      await until(() => warnings(session.log).includes('IM被踢下线'), undefined, 'kicked offline');
+      await timers.advance(29_999 - timers.now);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(sigRuns()).toBe(1);
+      expect(toastStore.history).toEqual([]);
+      await timers.advance(1);
+      await until(() => sigRuns() === 2, timers, 'login after the check');
+    } finally {
+      elsewhere.dispose();
+    }
   });
 
   it('makes no request from the check after sign-out', async () => {

@@ -4,6 +4,7 @@ import type { DevServer } from '../../../../test/devServer';
 import { chatHubUrl } from '../../../chat/chatProvider';
 import type { ChatService } from '../../../chat/ChatService';
 import { DevChatService } from '../../../chat/DevChatService';
+import { ApiPath } from '../../../net/ApiPath';
 import { freshClient, startApiServer } from '../../../net/testing/apiFixture';
 import { Get } from '../../di/Get';
 import { MemorySecureStorage } from '../../platform/SecureStorage.memory';
@@ -17,6 +18,25 @@ import { ManualTimers } from './ManualTimers';
 /** A chat core over the `ws` client, pointed at the running stand-in server's hub. */
 export function hubChat(WebSocketImpl: typeof WebSocket = WebSocket): DevChatService {
   return new DevChatService({ url: chatHubUrl, WebSocket: WebSocketImpl, requestTimeoutMs: 3000 });
+}
+
+/**
+ * Logs `user` in to the hub on a connection of its own, as a second device would; the caller
+ * disposes it.
+ */
+export async function chatLoginElsewhere(server: DevServer, user: { user_id: number; token: string }): Promise<DevChatService> {
+  const other = hubChat();
+  await other.init({
+    sdkAppId: 0,
+    listener: { onConnectSuccess: () => undefined, onConnectFailed: () => undefined, onKickedOffline: () => undefined },
+  });
+  const reply = await fetch(`${server.baseUrl}${ApiPath.user.generateUserSig}?goalUserId=${user.user_id}`, {
+    headers: { 'access-token': user.token },
+  });
+  const { data } = (await reply.json()) as { data: { user_sig: string } };
+  const result = await other.login(String(user.user_id), data.user_sig);
+  if (result.code !== 0) throw new Error(`chat login elsewhere refused: ${result.desc}`);
+  return other;
 }
 
 export interface Session {
