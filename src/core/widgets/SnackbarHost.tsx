@@ -38,7 +38,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
   if (!shown) return null;
   const translateY = offset.interpolate({ inputRange: [-1, 0], outputRange: [-160, 0] });
   return (
-    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { paddingTop: insets.top }]}>
+    <View testID="app.snackbar.frame" pointerEvents="box-none" style={[StyleSheet.absoluteFill, { paddingTop: insets.top }]}>
       <Animated.View
         testID="app.snackbar"
         style={[styles.bar, { backgroundColor: shown.backgroundColor, transform: [{ translateY }] }]}
