@@ -176,6 +176,17 @@ describe('local time-outs', () => {
     expect(stalled).toEqual({ data: timeoutReply('receive') });
   });
 
+  it.each([
+    ['the server stops reading gives the -3 reply: its receive clock has not started', { stallBody: true }, 32 * 1024 * 1024, 'send'],
+    ['that went out whole waits the receive time-out for its reply', { hang: true }, 16, 'receive'],
+  ] as const)('a JSON request with a send time-out %s', async (_case, fault, size, cause) => {
+    await server.dev.fault(ApiPath.user.update, fault);
+    // The receive time-out is far shorter than the send time-out: it must not fire while the body is stuck.
+    const [sendTimeoutMs, receiveTimeoutMs] = cause === 'send' ? [800, 100] : [5000, 200];
+    const reply = await ApiClient.post(ApiPath.user.update, { body: { name: 'x'.repeat(size) }, sendTimeoutMs, receiveTimeoutMs });
+    expect(reply).toEqual({ data: timeoutReply(cause) });
+  });
+
   it('an upload the server stops reading gives the -3 reply, and its receive clock has not started', async () => {
     await server.dev.fault(UPLOAD, { stallBody: true });
     const bytes = Buffer.alloc(32 * 1024 * 1024, 7);

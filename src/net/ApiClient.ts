@@ -1,11 +1,25 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { ConfigNetworks } from '../core/constants/config';
 import { maskedLine, setSessionTokenSource } from '../core/utils/mask';
 import { MyLog } from '../core/utils/MyLog';
 import { errorLine, expiredSignInLine, headersOf, loggableReply, logPath } from './httpLog';
 import { streamFetch } from './streamFetch';
-import { ApiTimeoutError, RECEIVE_TIMEOUT_MS, RequestTimer, type TimeoutReplyBody, platformTimeoutCause, timeoutReply } from './timeouts';
+import {
+  ApiTimeoutError,
+  type BodyWatch,
+  RECEIVE_TIMEOUT_MS,
+  RequestTimer,
+  type TimeoutReplyBody,
+  platformTimeoutCause,
+  timeoutReply,
+} from './timeouts';
 import { isUnderBase, joinUrl, queryString } from './urls';
 
 export type Query = Record<string, string | number | boolean | null | undefined>;
@@ -160,13 +174,18 @@ export class ApiClient {
 
   static send<T = unknown>(options: SendOptions): Promise<ApiResponse<T>> {
     const timer = new RequestTimer(options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS, options.sendTimeoutMs, options.signal);
-    // A JSON body is a few bytes that leave with the headers: its receive clock starts at once.
-    timer.start(false);
+    // A JSON body is a few bytes that leave with the headers: without a send time-out to keep, its
+    // receive clock starts at once.
+    const watched = options.body !== undefined && options.sendTimeoutMs !== undefined && options.sendTimeoutMs > 0;
+    timer.start(watched ? ApiClient.bodyWatch() : 'none');
     return ApiClient.run<T>(timer, {
       method: options.method,
       url: options.path,
       params: options.query,
       data: options.body,
+      onUploadProgress: watched ? watchBody(timer) : undefined,
+      // As for uploads: Node's redirect follower would report the body sent before the socket took it.
+      maxRedirects: watched ? 0 : undefined,
       kelvo: { path: options.path, timer },
     });
   }
@@ -177,7 +196,7 @@ export class ApiClient {
     const form = new FormData();
     for (const [key, value] of Object.entries(options.fields ?? {})) form.append(key, value);
     if (options.file) appendFile(form, 'file', options.file);
-    timer.start(true);
+    timer.start('reported');
     return ApiClient.run<T>(timer, {
       method: 'POST',
       url: path,
@@ -199,7 +218,7 @@ export class ApiClient {
   /** The bytes at an absolute address (the object store). Never carries the token. */
   static async download(url: string, options: RequestTimeouts = {}): Promise<Uint8Array> {
     const timer = new RequestTimer(options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS, undefined, options.signal);
-    timer.start(false);
+    timer.start('none');
     const reply = await ApiClient.run<ArrayBuffer | Uint8Array | TimeoutReplyBody>(timer, {
       method: 'GET',
       url,
@@ -229,7 +248,7 @@ export class ApiClient {
     MyLog.debug(`onRequest is ${maskedLine(options.body ?? null, { request: true })}`);
     if (ApiClient.logging) ApiClient.writeRequestLog(method, path, options.query, headers, options.body);
 
-    timer.start(false);
+    timer.start('none');
     const pending = streamFetch(url, { method, headers, body, signal: timer.signal });
     pending.catch(() => undefined);
     let response;
@@ -270,6 +289,17 @@ export class ApiClient {
     };
   }
 
+  /**
+   * Whether this client's transport reports a body as sent: Node's and XHR's do. axios's fetch
+   * transport does only where request streams work, and an unknown one may not at all.
+   */
+  private static bodyWatch(): BodyWatch {
+    const client = ApiClient.requireClient();
+    const adapter = axios.getAdapter(client.defaults.adapter) as { adapterName?: string };
+    if (adapter.adapterName === 'http' || (adapter.adapterName === 'xhr' && xhrReportsUpload())) return 'reported';
+    return 'unreported';
+  }
+
   private static requireClient(): AxiosInstance {
     if (!ApiClient.client) throw new Error('ApiClient is not configured: call ApiClient.init() first');
     return ApiClient.client;
@@ -283,7 +313,7 @@ export class ApiClient {
         signal: timer.signal,
         // A reply still coming in is not stalled: the receive time-out counts from its last bytes, so
         // a large download is not cut off at 50 s.
-        onDownloadProgress: () => timer.restartReceive(),
+        onDownloadProgress: () => timer.replyArriving(),
       });
       if (response.config.kelvo?.local) return { data: response.data as T };
       return { data: response.data as T, status: response.status };
@@ -386,6 +416,23 @@ async function* readChunks(
 }
 
 async function* noChunks(): AsyncGenerator<Uint8Array> {}
+
+let xhrUpload: boolean | undefined;
+
+/** Some browsers' XHR has no upload events. */
+function xhrReportsUpload(): boolean {
+  xhrUpload ??= typeof XMLHttpRequest !== 'undefined' && 'upload' in new XMLHttpRequest();
+  return xhrUpload;
+}
+
+/** Upload progress moves the request's clock: a body reported whole is out; one without a total never will be. */
+function watchBody(timer: RequestTimer, onSendProgress?: (sent: number, total: number | undefined) => void) {
+  return (event: AxiosProgressEvent) => {
+    onSendProgress?.(event.loaded, event.total);
+    if (event.total === undefined || event.total <= 0) timer.totalUnknown();
+    else if (event.loaded >= event.total) timer.bodySent();
+  };
+}
 
 function appendFile(form: FormData, field: string, file: UploadFile): void {
   // Checked first: a Blob has a `bytes` method on newer platforms.

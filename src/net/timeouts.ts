@@ -49,10 +49,20 @@ export function platformTimeoutCause(error: unknown): TimeoutCause | undefined {
   return undefined;
 }
 
+/** How a request's body leaves, as far as its transport can tell. */
+export type BodyWatch =
+  /** No body, or one small enough to leave with the headers: the receive clock starts at once. */
+  | 'none'
+  /** The transport reports upload progress; `bodySent` (or `totalUnknown`) will be called. */
+  | 'reported'
+  /** A body whose going out nobody reports: the receive clock starts when the request is sent. */
+  | 'unreported';
+
 /**
  * Our own clock for one request. The receive time-out starts once the body is out (at once when
- * there is no tracked body), so a long upload is not cut off by it; the send time-out, when set,
- * runs until the body is out. A fired time-out aborts the request and records its cause.
+ * nobody can tell), so a long upload is not cut off by it; the send time-out, when set, runs until
+ * the body is out, or until the reply arrives when nobody reports that. A fired time-out aborts the
+ * request and records its cause.
  */
 export class RequestTimer {
   cause?: TimeoutCause;
@@ -84,16 +94,26 @@ export class RequestTimer {
     }
   }
 
-  /** `trackedBody`: the body's progress is watched and `bodySent` will be called. */
-  start(trackedBody: boolean): void {
-    if (!trackedBody) return this.restartReceive();
-    if (this.sendMs !== undefined && this.sendMs > 0) this.sendTimer = setTimeout(() => this.fire('send'), this.sendMs);
+  /** Called as the request is handed to the transport. */
+  start(body: BodyWatch): void {
+    if (body !== 'none' && this.sendMs !== undefined && this.sendMs > 0) this.sendTimer = setTimeout(() => this.fire('send'), this.sendMs);
+    if (body !== 'reported') this.startReceive();
   }
 
+  /** The transport reports the whole body sent. */
   bodySent(): void {
-    if (this.done || this.receiveTimer !== undefined) return;
-    clearTimeout(this.sendTimer);
-    this.sendTimer = undefined;
+    this.stopSend();
+    this.startReceive();
+  }
+
+  /** The transport reports progress without a total, so it will never say the body is out. */
+  totalUnknown(): void {
+    this.startReceive();
+  }
+
+  /** Reply bytes came in: the body is out, and the next bytes get the whole receive time-out. */
+  replyArriving(): void {
+    this.stopSend();
     this.restartReceive();
   }
 
@@ -118,5 +138,14 @@ export class RequestTimer {
     this.stop();
     this.rejectExpired(error);
     this.controller.abort(error);
+  }
+
+  private startReceive(): void {
+    if (this.receiveTimer === undefined) this.restartReceive();
+  }
+
+  private stopSend(): void {
+    clearTimeout(this.sendTimer);
+    this.sendTimer = undefined;
   }
 }
