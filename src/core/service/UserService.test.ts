@@ -205,6 +205,39 @@ describe('UserService sign-in and sign-out against the stand-in server', () => {
     expect(session.im().started).toBe(true);
   });
 
+  it.each<[string, () => Promise<number[]>]>([
+    [
+      'a sign-out',
+      async () => {
+        await session.users.clearUserInfo();
+        return [];
+      },
+    ],
+    [
+      'a sign-in as someone else',
+      async () => {
+        const bob = await session.server.dev.createUser();
+        await session.users.init(bob.token);
+        return [bob.user_id];
+      },
+    ],
+  ])('drops a signature that arrives after %s: only the current user is logged in to the chat', async (_what, changeSession) => {
+    const { server, users, timers } = session;
+    const alice = await server.dev.createUser();
+    await users.init(alice.token);
+    await until(async () => (await server.dev.chatOnline()).includes(alice.user_id), timers, 'alice online');
+    await server.dev.fault(SIG, { delayMs: 300, times: 1 });
+    const running = session.im().getUserSig();
+    await until(async () => (await server.dev.requests({ path: SIG })).length === 2, undefined, 'signature request sent');
+    const online = await changeSession();
+    await running;
+    expect(session.log.lines).toContain('D 获取UserSig：登录状态已变化，丢弃签名');
+    await until(async () => (await server.dev.chatOnline()).join() === online.join(), timers, 'chat logins settled');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await server.dev.chatOnline()).toEqual(online);
+    expect(toastStore.history).toEqual([]);
+  });
+
   it('always clears the token and the stored token, even when the chat logout fails', async () => {
     const user = await session.server.dev.createUser();
     await session.users.init(user.token);
