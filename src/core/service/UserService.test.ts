@@ -1,6 +1,10 @@
 import { autorun, reaction } from 'mobx';
 import WebSocket from 'ws';
 
+import type { CreatedUser } from '../../../test/devServer';
+import { chatHubUrl } from '../../chat/chatProvider';
+import { ChatCode, failed, type ChatInitOptions, type ChatResult } from '../../chat/ChatService';
+import { DevChatService } from '../../chat/DevChatService';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiPath } from '../../net/ApiPath';
 import { Get } from '../di/Get';
@@ -293,6 +297,44 @@ describe('UserService with a chat hub that cannot be reached at first', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect((await server.dev.requests({ path: SIG })).map((request) => request.query.goalUserId)).toEqual([String(user.user_id)]);
     expect(warnings(session.log).filter((line) => line.startsWith('IM连接失败: '))).toHaveLength(1);
+  });
+});
+
+/** The hub's client, whose first start-up fails as the vendor's SDK may. */
+class FirstInitFails extends DevChatService {
+  private tried = false;
+
+  override async init(options: ChatInitOptions): Promise<ChatResult> {
+    if (this.tried) return super.init(options);
+    this.tried = true;
+    return failed(ChatCode.notInitialised, 'sdk init failed');
+  }
+}
+
+describe('UserService with a chat start-up that fails once', () => {
+  it.each<[string, (user: CreatedUser) => Promise<void>]>([
+    ['the 30-second check', () => session.timers.advance(30_000 - session.timers.now)],
+    [
+      'the next sign-in',
+      async (user) => {
+        await session.users.clearUserInfo();
+        await session.users.init(user.token);
+      },
+    ],
+  ])('logs in by itself once %s starts it again, and gives the chat view its controller', async (_what, retry) => {
+    session = await startSession({ chat: () => new FirstInitFails({ url: chatHubUrl, WebSocket, requestTimeoutMs: 3000 }) });
+    const { server, users, timers } = session;
+    const user = await server.dev.createUser();
+    await users.init(user.token);
+    expect(session.im().started).toBe(false);
+    expect(session.im().chatController).toBeNull();
+
+    await retry(user);
+    await until(async () => (await server.dev.chatOnline()).includes(user.user_id), timers, 'chat login');
+    expect(session.im().started).toBe(true);
+    expect(session.im().chatController).not.toBeNull();
+    expect((await server.dev.requests({ path: SIG })).map((request) => request.query.goalUserId)).toEqual([String(user.user_id)]);
+    expect(session.cores).toHaveLength(1);
   });
 });
 
