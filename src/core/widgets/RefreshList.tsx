@@ -16,10 +16,11 @@ export function RefreshList<T>({
   indicatorSize = 30,
   listRef,
   ListFooterComponent,
+  onLayout,
   ...rest
 }: RefreshListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
-  const { loading, onEndReached } = useLoadMore(onLoadMore, hasMore);
+  const loadMore = useLoadMore(onLoadMore, hasMore, { onLayout, horizontal: rest.horizontal });
   const refresh = useCallback(() => {
     if (!onRefresh) return;
     setRefreshing(true);
@@ -31,8 +32,9 @@ export function RefreshList<T>({
     <FlatList
       ref={listRef}
       windowSize={LIST_WINDOW_SIZE}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
+      onLayout={loadMore.onLayout}
+      onEndReached={loadMore.onEndReached}
+      onEndReachedThreshold={loadMore.onEndReachedThreshold}
       refreshControl={
         onRefresh ? (
           <RefreshControl
@@ -44,7 +46,7 @@ export function RefreshList<T>({
           />
         ) : undefined
       }
-      ListFooterComponent={loading ? <CustomAnimatedFooter mode="processing" size={indicatorSize} /> : ListFooterComponent}
+      ListFooterComponent={loadMore.loading ? <CustomAnimatedFooter mode="processing" size={indicatorSize} /> : ListFooterComponent}
       {...rest}
     />
   );

@@ -1,7 +1,10 @@
 import type { Ref } from 'react';
 import type { FlatList, FlatListProps } from 'react-native';
 
-export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'onRefresh' | 'refreshing' | 'onEndReached' | 'windowSize'> {
+export interface RefreshListProps<T> extends Omit<
+  FlatListProps<T>,
+  'onRefresh' | 'refreshing' | 'onEndReached' | 'onEndReachedThreshold' | 'windowSize'
+> {
   /** Pull-to-refresh; the header shows until the promise settles. */
   onRefresh?: () => Promise<unknown>;
   /** Load-more at the end of the list, while `hasMore`. */

@@ -46,13 +46,14 @@ export function RefreshList<T>({
   listRef,
   ListFooterComponent,
   onScroll,
+  onLayout,
   ...rest
 }: RefreshListProps<T>) {
   const refreshRef = useRef(onRefresh);
   refreshRef.current = onRefresh;
   const [pull] = useState(() => new PullToRefresh(() => refreshRef.current?.() ?? Promise.resolve()));
   const atTop = useRef(true);
-  const { loading, onEndReached } = useLoadMore(onLoadMore, hasMore);
+  const loadMore = useLoadMore(onLoadMore, hasMore, { onLayout, horizontal: rest.horizontal });
   useEffect(() => () => pull.dispose(), [pull]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -91,9 +92,10 @@ export function RefreshList<T>({
         windowSize={LIST_WINDOW_SIZE}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={loading ? <CustomAnimatedFooter mode="processing" size={indicatorSize} /> : ListFooterComponent}
+        onLayout={loadMore.onLayout}
+        onEndReached={loadMore.onEndReached}
+        onEndReachedThreshold={loadMore.onEndReachedThreshold}
+        ListFooterComponent={loadMore.loading ? <CustomAnimatedFooter mode="processing" size={indicatorSize} /> : ListFooterComponent}
         {...rest}
       />
     </Frame>
