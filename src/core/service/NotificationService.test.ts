@@ -1,10 +1,12 @@
 import { ok } from '../../chat/ChatService';
 import { DevChatService } from '../../chat/DevChatService';
 import { ScriptedChatService } from '../../chat/ScriptedChatService';
+import { ApiClient } from '../../net/ApiClient';
 import { ApiPath } from '../../net/ApiPath';
 import { Get } from '../di/Get';
 import { UnreadMessageEvent } from '../utils/event/foundationEvents';
 import { eventBus } from '../utils/eventBus';
+import { toastStore } from '../utils/toast';
 import { NotificationService } from './NotificationService';
 import { ManualTimers } from './testing/ManualTimers';
 import { endSession, hubChat, startSession, until, warnings, type Session } from './testing/sessionFixture';
@@ -24,6 +26,7 @@ async function setUp(chat?: () => ScriptedChatService | DevChatService) {
 }
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   cancel();
   notifications.close();
   await endSession(session);
@@ -102,6 +105,30 @@ describe('NotificationService with a scripted chat count', () => {
     await poll.advance(3000);
     await settle();
     expect((await session.server.dev.requests({ path: ApiPath.user.userMsgIsRead })).length).toBe(before + 1);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a time-out (its reply carries a message)',
+      async () => {
+        await session.users.init((await session.server.dev.createUser()).token);
+        await session.server.dev.fault(ApiPath.user.readUserMsg, { hang: true, times: 1 });
+        // The client's own 50 s receive time-out, shortened: its reply's text stays the same.
+        const send = ApiClient.send.bind(ApiClient);
+        jest.spyOn(ApiClient, 'send').mockImplementationOnce((options) => send({ ...options, receiveTimeoutMs: 200 }));
+      },
+      '标记消息已读失败: 接收数据超时(50s)，请稍后重试',
+    ],
+    // The stand-in's "no login" reply carries its text under "msg", which the envelope does not read.
+    ['the server while signed out (no message)', async () => undefined, '标记消息已读失败: '],
+  ])('a read mark refused by %s writes the whole warning and shows nothing', async (_what, arrange, line) => {
+    await arrange();
+    toastStore.clear();
+    await notifications.setAllRead();
+    expect(warnings(session.log).filter((warning) => warning.startsWith('标记消息已读'))).toEqual([line]);
+    expect(toastStore.history).toEqual([]);
+    await settle();
+    expect(events).toEqual([]);
   });
 
   it('ignores refusals and logs transport errors without a toast', async () => {

@@ -82,8 +82,8 @@ export class NotificationService {
       errorLog: '标记消息已读请求异常: ',
     });
     if (!result.ok) {
-      // The refusal's message, as a warning.
-      if (result.reason === 'refused') MyLog.warn(`标记消息已读失败: ${result.resp.message}`);
+      // The refusal's message, as a warning; a refusal without one must not read "undefined".
+      if (result.reason === 'refused') MyLog.warn(`标记消息已读失败: ${result.resp.message ?? ''}`);
       return;
     }
     this.hasUnreadMessage = false;
