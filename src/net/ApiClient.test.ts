@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { type AxiosAdapter, type InternalAxiosRequestConfig, getAdapter, isAxiosError } from 'axios';
 
 import type { CreatedUser, DevServer } from '../../test/devServer';
 import { maskedLine } from '../core/utils/mask';
@@ -213,6 +213,40 @@ describe('local time-outs', () => {
     expect(reply).toEqual({ data: timeoutReply('receive') });
     const [sent, total] = progress[progress.length - 1];
     expect(sent).toBe(total);
+  });
+});
+
+describe('a transport that cannot tell when the body is out', () => {
+  const http = getAdapter('http');
+  const transports: Record<string, AxiosAdapter> = {
+    // The phone's XHR gives no total for a body with file parts of unknown length.
+    'no total': Object.assign(
+      (config: InternalAxiosRequestConfig) =>
+        http({
+          ...config,
+          onUploadProgress: config.onUploadProgress && ((event) => config.onUploadProgress!({ ...event, total: undefined })),
+        }),
+      { adapterName: 'http' },
+    ),
+    'no progress': (config) => http({ ...config, onUploadProgress: undefined }),
+  };
+  const file = { bytes: Buffer.alloc(256 * 1024, 3), name: 'c.bin', type: 'application/octet-stream' };
+
+  const UPDATE = ApiPath.user.update;
+  it.each([
+    ['no total', 'an upload', 'receive', UPLOAD, () => ApiClient.upload(UPLOAD, { file, receiveTimeoutMs: 200 })],
+    ['no progress', 'an upload', 'receive', UPLOAD, () => ApiClient.upload(UPLOAD, { file, receiveTimeoutMs: 200 })],
+    [
+      'no progress',
+      'a JSON request with a send time-out',
+      'send',
+      UPDATE,
+      () => ApiClient.post(UPDATE, { body: { name: 'x' }, sendTimeoutMs: 200, receiveTimeoutMs: 5000 }),
+    ],
+  ] as const)('reporting %s, %s to a server that never answers ends by its %s time-out', async (transport, _call, cause, path, send) => {
+    ApiClient.client!.defaults.adapter = transports[transport];
+    await server.dev.fault(path, { hang: true });
+    expect(await send()).toEqual({ data: timeoutReply(cause) });
   });
 });
 

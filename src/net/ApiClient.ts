@@ -190,13 +190,16 @@ export class ApiClient {
     });
   }
 
-  /** Multipart POST; the receive time-out starts when the platform reports the whole body sent. */
+  /**
+   * Multipart POST; the receive time-out starts when the platform reports the whole body sent, or when
+   * the request is sent where the platform cannot tell (no progress, or no total).
+   */
   static upload<T = unknown>(path: string, options: UploadOptions): Promise<ApiResponse<T>> {
     const timer = new RequestTimer(options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS, options.sendTimeoutMs, options.signal);
     const form = new FormData();
     for (const [key, value] of Object.entries(options.fields ?? {})) form.append(key, value);
     if (options.file) appendFile(form, 'file', options.file);
-    timer.start('reported');
+    timer.start(ApiClient.bodyWatch());
     return ApiClient.run<T>(timer, {
       method: 'POST',
       url: path,
@@ -207,10 +210,7 @@ export class ApiClient {
       // Node's redirect follower keeps the whole body and ignores back-pressure, so progress would
       // run ahead of the socket; browsers and the phone ignore this setting.
       maxRedirects: 0,
-      onUploadProgress: (event) => {
-        options.onSendProgress?.(event.loaded, event.total);
-        if (event.total !== undefined && event.total > 0 && event.loaded >= event.total) timer.bodySent();
-      },
+      onUploadProgress: watchBody(timer, options.onSendProgress),
       kelvo: { path, timer },
     });
   }
