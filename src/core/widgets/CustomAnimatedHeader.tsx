@@ -2,13 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingArcs } from './LoadingArcs';
+import { TRIGGER_DISTANCE } from './PullToRefresh';
 
 /** Where a refresh or load-more indicator is. */
 export type IndicatorMode = 'inactive' | 'drag' | 'armed' | 'processing' | 'done';
-
-/** Distance that triggers a refresh or a load, and the pause in the finished state. */
-export const REFRESH_TRIGGER_DISTANCE = 100;
-export const REFRESH_DONE_PAUSE_MS = 300;
 
 interface Props {
   mode: IndicatorMode;
@@ -21,7 +18,7 @@ interface Props {
 
 function Indicator({ mode, size = 30, extent, testID }: Props) {
   const height =
-    mode === 'inactive' ? 0 : mode === 'drag' || mode === 'armed' ? (extent ?? REFRESH_TRIGGER_DISTANCE) : REFRESH_TRIGGER_DISTANCE;
+    mode === 'inactive' ? 0 : mode === 'drag' || mode === 'armed' ? (extent ?? TRIGGER_DISTANCE) : TRIGGER_DISTANCE;
   const showArcs = mode === 'drag' || mode === 'armed' || mode === 'processing';
   return (
     <View testID={testID} style={[styles.box, { height }]}>

@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent } from 'react-native';
 
 import { describeError, MyLog } from '../utils/MyLog';
-import { REFRESH_TRIGGER_DISTANCE } from './CustomAnimatedHeader';
+import { TRIGGER_DISTANCE } from './PullToRefresh';
 
 interface Options {
   /** The caller's own layout handler, still called. */
@@ -39,6 +39,6 @@ export function useLoadMore(onLoadMore: (() => Promise<unknown>) | undefined, ha
     },
     [horizontal, onLayout],
   );
-  const onEndReachedThreshold = length > 0 ? REFRESH_TRIGGER_DISTANCE / length : 0;
+  const onEndReachedThreshold = length > 0 ? TRIGGER_DISTANCE / length : 0;
   return { loading, onEndReached, onEndReachedThreshold, onLayout: handleLayout };
 }
