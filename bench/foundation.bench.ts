@@ -4,7 +4,15 @@ import { UserHomeResp } from '../src/net/model/UserHomeResp';
 import { goal, measure } from './measure';
 
 const summaries = Array.from({ length: 1000 }, (_, i) => ({
-  user: { account_name: `user${i}`, avatar: `http://127.0.0.1/a${i}.png`, user_id: i + 1, name: `用户${i}`, signature: '你好', bg_pic: null, complete: i % 2 === 0 },
+  user: {
+    account_name: `user${i}`,
+    avatar: `http://127.0.0.1/a${i}.png`,
+    user_id: i + 1,
+    name: `用户${i}`,
+    signature: '你好',
+    bg_pic: null,
+    complete: i % 2 === 0,
+  },
   fans_num: i,
   follow_num: i * 2,
   topic_num: i % 7,

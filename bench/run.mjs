@@ -5,7 +5,9 @@ import path from 'node:path';
 
 const dir = import.meta.dirname;
 let failed = false;
-for (const file of readdirSync(dir).filter((name) => name.endsWith('.bench.ts')).sort()) {
+for (const file of readdirSync(dir)
+  .filter((name) => name.endsWith('.bench.ts'))
+  .sort()) {
   console.log(`\n== ${file}`);
   const result = spawnSync('npx', ['tsx', path.join(dir, file)], { stdio: 'inherit' });
   if (result.status !== 0) failed = true;

@@ -58,9 +58,13 @@ async function main(): Promise<void> {
   console.log(`kelvo stand-in server: ${apiUrl}`);
   console.log(`object store: ${objectStoreUrl}`);
   const account = server.store.users.get(SEED_ACCOUNT_ID)!;
-  const password = seed.generated ? `${seed.password} (made for this run; set KELVO_SEED_PASSWORD to keep one)` : 'as set in KELVO_SEED_PASSWORD';
+  const password = seed.generated
+    ? `${seed.password} (made for this run; set KELVO_SEED_PASSWORD to keep one)`
+    : 'as set in KELVO_SEED_PASSWORD';
   console.log(`seed account: phone ${account.phone}, password ${password}`);
-  console.log(`one-click sign-in answers as ${carrierPhone ?? account.phone}${carrierPhone ? '' : ' (set KELVO_CARRIER_PHONE for another number)'}`);
+  console.log(
+    `one-click sign-in answers as ${carrierPhone ?? account.phone}${carrierPhone ? '' : ' (set KELVO_CARRIER_PHONE for another number)'}`,
+  );
   if (!existsSync(distDir)) console.log('no web build in dist/ (npm run build:web makes one); serving the API only');
   if (devRoutes) console.log('development route on: /__dev/ (loopback callers only)');
 

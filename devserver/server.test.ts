@@ -67,7 +67,12 @@ describe('development route', () => {
   it('does not hand out tokens to a caller off the machine', async () => {
     const server = buildServer({ devRoutes: true });
     try {
-      const response = await server.api.inject({ method: 'POST', url: '/__dev/tokens', payload: { user_id: 10001 }, remoteAddress: '192.168.1.20' });
+      const response = await server.api.inject({
+        method: 'POST',
+        url: '/__dev/tokens',
+        payload: { user_id: 10001 },
+        remoteAddress: '192.168.1.20',
+      });
       expect(response.statusCode).toBe(403);
       expect(response.body).not.toContain('token"');
       expect(server.store.sessions.count).toBe(0);

@@ -49,10 +49,16 @@ export function serveWebBuild(app: FastifyInstance, distDir: string): void {
       const file = await fileInside(root, path);
       if (file) {
         const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-        return reply.type(type).header('cache-control', 'no-cache').send(await readFile(file));
+        return reply
+          .type(type)
+          .header('cache-control', 'no-cache')
+          .send(await readFile(file));
       }
       if ((request.headers.accept ?? '').includes('text/html')) {
-        return reply.type(TYPES['.html']).header('cache-control', 'no-cache').send(await readFile(join(root, 'index.html')));
+        return reply
+          .type(TYPES['.html'])
+          .header('cache-control', 'no-cache')
+          .send(await readFile(join(root, 'index.html')));
       }
     }
     return reply.code(404).send({ error: 'Not Found' });

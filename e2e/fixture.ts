@@ -23,7 +23,11 @@ function newestMtime(dir: string): number {
 /** Builds the web export unless `dist/` is newer than every source file. */
 export function ensureWebBuild(): void {
   const index = path.join(DIST, 'index.html');
-  const sources = Math.max(newestMtime(path.join(ROOT, 'src')), newestMtime(path.join(ROOT, 'assets')), statSync(path.join(ROOT, 'App.tsx')).mtimeMs);
+  const sources = Math.max(
+    newestMtime(path.join(ROOT, 'src')),
+    newestMtime(path.join(ROOT, 'assets')),
+    statSync(path.join(ROOT, 'App.tsx')).mtimeMs,
+  );
   if (existsSync(index) && statSync(index).mtimeMs > sources) return;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: ROOT,

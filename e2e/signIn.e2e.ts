@@ -36,7 +36,9 @@ describe('sign-in', () => {
     const user = await app.server.dev.createUser();
     await openSignIn(app.page, 'phone');
     await byTestId(app.page, 'login.phone').fill(user.phone);
-    expect(await byTestId(app.page, 'login.phone').inputValue()).toBe(`${user.phone.slice(0, 3)} ${user.phone.slice(3, 7)} ${user.phone.slice(7)}`);
+    expect(await byTestId(app.page, 'login.phone').inputValue()).toBe(
+      `${user.phone.slice(0, 3)} ${user.phone.slice(3, 7)} ${user.phone.slice(7)}`,
+    );
     await byTestId(app.page, 'login.agree').click();
     await byTestId(app.page, 'login.sendCode').click();
     await app.page.getByText('60s').waitFor();

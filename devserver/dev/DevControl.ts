@@ -64,7 +64,8 @@ export class DevControl {
 
   requests(filter: { path?: string; origin?: Origin } = {}): LoggedRequest[] {
     return this.logged.filter(
-      (entry) => (filter.path === undefined || entry.path === filter.path) && (filter.origin === undefined || entry.origin === filter.origin),
+      (entry) =>
+        (filter.path === undefined || entry.path === filter.path) && (filter.origin === undefined || entry.origin === filter.origin),
     );
   }
 

@@ -26,7 +26,12 @@ afterAll(() => server.close());
 describe('POST /__dev/users and /__dev/tokens', () => {
   it('creates a signed-in user with the phone and account name asked for', async () => {
     const user = await server.dev.createUser({ phone: '13912345678', account_name: 'dev-tester', name: '小测' });
-    expect(user).toMatchObject({ phone: '13912345678', account_name: 'dev-tester', user_id: expect.any(Number), token: expect.any(String) });
+    expect(user).toMatchObject({
+      phone: '13912345678',
+      account_name: 'dev-tester',
+      user_id: expect.any(Number),
+      token: expect.any(String),
+    });
     expect(await codeOf(await getInfo({ token: user.token }))).toBe(0);
   });
 
@@ -140,7 +145,11 @@ describe('POST /__dev/faults', () => {
     ['hang as text', { path: INFO, hang: 'yes' }],
     ['a JSON reply that is not a map', { path: INFO, json: [1] }],
   ])('refuses a fault with %s', async (_case, body) => {
-    const response = await fetch(`${server.baseUrl}/__dev/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const response = await fetch(`${server.baseUrl}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(response.status).toBe(400);
   });
 });
@@ -166,7 +175,7 @@ describe('GET /__dev/requests', () => {
     expect(objects.at(-1)!.headers).not.toHaveProperty('access-token');
   });
 
-  it('leaves out the control route\'s own requests', async () => {
+  it("leaves out the control route's own requests", async () => {
     await server.dev.state();
     expect((await server.dev.requests()).some((r) => r.path.startsWith('/__dev/'))).toBe(false);
   });

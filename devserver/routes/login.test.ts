@@ -11,7 +11,11 @@ const later = (ms: number) => (now += ms);
 async function send(method: 'GET' | 'POST', path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = body === undefined ? {} : { 'content-type': 'application/json' };
   if (token) headers['access-token'] = token;
-  const response = await fetch(`${server.baseUrl}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const response = await fetch(`${server.baseUrl}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   expect(response.status).toBe(200);
   // Parsed here: objects from Node's fetch belong to another realm.
   return JSON.parse(await response.text());
@@ -173,11 +177,15 @@ describe('one-click sign-in', () => {
     return { prefetch, auth, pair: { 'access-token': auth.accessToken, token: prefetch.token } };
   }
 
-  it('signs in the device\'s number through pre-fetch, confirmation and login/onclickLogin', async () => {
+  it("signs in the device's number through pre-fetch, confirmation and login/onclickLogin", async () => {
     const seed = server.store.users.get(SEED_ACCOUNT_ID)!;
     expect(await send('GET', `${CARRIER}/verifyEnable`)).toEqual({ success: true });
     const { prefetch, auth, pair } = await authorised();
-    expect(prefetch).toMatchObject({ success: true, token: expect.any(String), maskedPhone: `${seed.phone.slice(0, 3)}****${seed.phone.slice(7)}` });
+    expect(prefetch).toMatchObject({
+      success: true,
+      token: expect.any(String),
+      maskedPhone: `${seed.phone.slice(0, 3)}****${seed.phone.slice(7)}`,
+    });
     expect(auth).toMatchObject({ success: true, accessToken: expect.any(String) });
 
     const reply = await send('POST', `${LOGIN}/onclickLogin`, pair);
@@ -188,17 +196,26 @@ describe('one-click sign-in', () => {
 
   it('authorises a pre-fetch token once', async () => {
     const { prefetch } = await authorised();
-    expect(await send('POST', `${CARRIER}/authorize`, { token: prefetch.token })).toMatchObject({ success: false, msg: expect.any(String) });
+    expect(await send('POST', `${CARRIER}/authorize`, { token: prefetch.token })).toMatchObject({
+      success: false,
+      msg: expect.any(String),
+    });
   });
 
   it.each([
-    ['a pair that does not belong together', async () => ({ 'access-token': (await authorised()).auth.accessToken, token: (await authorised()).prefetch.token })],
+    [
+      'a pair that does not belong together',
+      async () => ({ 'access-token': (await authorised()).auth.accessToken, token: (await authorised()).prefetch.token }),
+    ],
     ['a made-up pair', async () => ({ 'access-token': 'x', token: 'y' })],
-    ['a pair older than five minutes', async () => {
-      const { pair } = await authorised();
-      later(5 * 60_000);
-      return pair;
-    }],
+    [
+      'a pair older than five minutes',
+      async () => {
+        const { pair } = await authorised();
+        later(5 * 60_000);
+        return pair;
+      },
+    ],
   ])('refuses %s', async (_case, pair) => {
     expectRefusal(await send('POST', `${LOGIN}/onclickLogin`, await pair()));
   });

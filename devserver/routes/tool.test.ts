@@ -81,9 +81,15 @@ describe('tool/uploadFile size limit', () => {
     const small = buildServer({ devRoutes: true, uploadLimitBytes: 1024 });
     const { apiUrl } = await small.listen();
     try {
-      const user = (await (await fetch(`${apiUrl}/__dev/users`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as CreatedUser;
+      const user = (await (
+        await fetch(`${apiUrl}/__dev/users`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+      ).json()) as CreatedUser;
       const files = small.store.files.count;
-      const response = await fetch(`${apiUrl}${UPLOAD}`, { method: 'POST', headers: { 'access-token': user.token }, body: form(Buffer.alloc(4096, 1)) });
+      const response = await fetch(`${apiUrl}${UPLOAD}`, {
+        method: 'POST',
+        headers: { 'access-token': user.token },
+        body: form(Buffer.alloc(4096, 1)),
+      });
       const reply = JSON.parse(await response.text());
       expect(reply).toMatchObject({ code: expect.any(Number), message: '文件过大' });
       expect(reply.code).not.toBe(0);

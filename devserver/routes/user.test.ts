@@ -1,7 +1,23 @@
 import { startDevServer, type CreatedUser, type DevServer } from '../../test/devServer';
 
 const USER = '/api/v1/vorta/user';
-const PROFILE_KEYS = ['phone', 'account_name', 'avatar', 'bg_pic', 'name', 'signature', 'sex', 'birth', 'industry', 'job', 'school', 'hobby', 'address', 'mbti', 'complete'];
+const PROFILE_KEYS = [
+  'phone',
+  'account_name',
+  'avatar',
+  'bg_pic',
+  'name',
+  'signature',
+  'sex',
+  'birth',
+  'industry',
+  'job',
+  'school',
+  'hobby',
+  'address',
+  'mbti',
+  'complete',
+];
 const HOME_USER_KEYS = ['account_name', 'avatar', 'user_id', 'name', 'signature', 'bg_pic', 'complete'];
 
 let server: DevServer;
@@ -27,7 +43,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('user/getUserInfo', () => {
-  it('answers the caller\'s profile with the fifteen keys in order and their JSON types', async () => {
+  it("answers the caller's profile with the fifteen keys in order and their JSON types", async () => {
     const reply = await call('GET', `${USER}/getUserInfo`);
     expect(reply).toMatchObject({ code: 0, message: 'success' });
     const data = reply.data;
@@ -62,7 +78,7 @@ describe('user/getUserInfo', () => {
 });
 
 describe('user/getUserHome', () => {
-  it('answers the caller\'s own summary without a query', async () => {
+  it("answers the caller's own summary without a query", async () => {
     const reply = await call('GET', `${USER}/getUserHome`);
     expect(reply.code).toBe(0);
     expect(Object.keys(reply.data)).toEqual(['user', 'fans_num', 'follow_num', 'topic_num', 'follow']);
@@ -71,7 +87,7 @@ describe('user/getUserHome', () => {
     expect(reply.data).toMatchObject({ fans_num: 0, follow_num: 0, topic_num: 0, follow: false });
   });
 
-  it('answers another user\'s summary with counts and whether the caller follows them', async () => {
+  it("answers another user's summary with counts and whether the caller follows them", async () => {
     const target = 10003;
     const fans = server.store.follows.fansOf(target).length;
     server.store.follows.follow(me.user_id, target);
@@ -100,7 +116,16 @@ describe('user/update', () => {
   it('saves the profile map but keeps the phone and account name', async () => {
     const user = await server.dev.createUser();
     const { data: before } = await call('GET', `${USER}/getUserInfo`, { token: user.token });
-    const edited = { ...before, phone: '13900000000', account_name: 'someone-else', name: '新名字', sex: 0, hobby: '摄影,徒步', mbti: null, complete: false };
+    const edited = {
+      ...before,
+      phone: '13900000000',
+      account_name: 'someone-else',
+      name: '新名字',
+      sex: 0,
+      hobby: '摄影,徒步',
+      mbti: null,
+      complete: false,
+    };
     expect(await call('POST', `${USER}/update`, { token: user.token, body: edited })).toMatchObject({ code: 0 });
 
     const { data: after } = await call('GET', `${USER}/getUserInfo`, { token: user.token });

@@ -1,7 +1,8 @@
 import { Store } from './Store';
 import { isComplete } from './UserStore';
 
-const summary = (store: Store) => store.users.all().map((u) => [u.userId, u.phone, u.accountName, u.name, u.sex, u.birth, store.follows.followingOf(u.userId)]);
+const summary = (store: Store) =>
+  store.users.all().map((u) => [u.userId, u.phone, u.accountName, u.name, u.sex, u.birth, store.follows.followingOf(u.userId)]);
 
 describe('Store seed', () => {
   it('builds the same world from the same seed, and another from another', () => {

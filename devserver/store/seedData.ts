@@ -1,14 +1,79 @@
 // Material for the seeded users; picked with the seeded generator, so the same seed gives the same people.
-export const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高'];
-
-export const GIVEN_NAMES = [
-  '子涵', '欣怡', '梓萱', '浩然', '宇轩', '思远', '雨桐', '一诺', '嘉怡', '俊杰',
-  '晨曦', '明轩', '若溪', '语嫣', '天佑', '沐阳', '诗涵', '博文', '佳琪', '睿泽',
+export const SURNAMES = [
+  '王',
+  '李',
+  '张',
+  '刘',
+  '陈',
+  '杨',
+  '黄',
+  '赵',
+  '吴',
+  '周',
+  '徐',
+  '孙',
+  '马',
+  '朱',
+  '胡',
+  '郭',
+  '何',
+  '林',
+  '罗',
+  '高',
 ];
 
-export const NICKNAMES = ['小鹿乱撞', '夏天的风', '星河入梦', '半糖主义', '南风知我意', '橘子汽水', '今天也要加油', '一只咸鱼', '云朵收藏家', '晚风与你'];
+export const GIVEN_NAMES = [
+  '子涵',
+  '欣怡',
+  '梓萱',
+  '浩然',
+  '宇轩',
+  '思远',
+  '雨桐',
+  '一诺',
+  '嘉怡',
+  '俊杰',
+  '晨曦',
+  '明轩',
+  '若溪',
+  '语嫣',
+  '天佑',
+  '沐阳',
+  '诗涵',
+  '博文',
+  '佳琪',
+  '睿泽',
+];
 
-export const ACCOUNT_WORDS = ['moon', 'river', 'lumi', 'kiko', 'yoyo', 'nova', 'sky', 'leaf', 'echo', 'mint', 'coco', 'zen', 'sunny', 'momo'];
+export const NICKNAMES = [
+  '小鹿乱撞',
+  '夏天的风',
+  '星河入梦',
+  '半糖主义',
+  '南风知我意',
+  '橘子汽水',
+  '今天也要加油',
+  '一只咸鱼',
+  '云朵收藏家',
+  '晚风与你',
+];
+
+export const ACCOUNT_WORDS = [
+  'moon',
+  'river',
+  'lumi',
+  'kiko',
+  'yoyo',
+  'nova',
+  'sky',
+  'leaf',
+  'echo',
+  'mint',
+  'coco',
+  'zen',
+  'sunny',
+  'momo',
+];
 
 export const SIGNATURES = [
   '生活明朗，万物可爱。',
@@ -37,9 +102,34 @@ export const SCHOOLS = ['北京大学', '清华大学', '复旦大学', '浙江�
 
 export const HOBBIES = ['摄影', '徒步', '咖啡', '读书', '跑步', '看电影', '弹吉他', '烘焙', '旅行', '羽毛球', '画画', '猫'];
 
-export const REGIONS = ['中国 北京 北京', '中国 上海 上海', '中国 浙江 杭州', '中国 广东 深圳', '中国 四川 成都', '中国 湖北 武汉', '中国 江苏 南京'];
+export const REGIONS = [
+  '中国 北京 北京',
+  '中国 上海 上海',
+  '中国 浙江 杭州',
+  '中国 广东 深圳',
+  '中国 四川 成都',
+  '中国 湖北 武汉',
+  '中国 江苏 南京',
+];
 
-export const MBTI_TYPES = ['INTJ', 'INTP', 'ENTP', 'ENTJ', 'INFJ', 'INFP', 'ENFJ', 'ENFP', 'ISTP', 'ISFP', 'ESTP', 'ESFP', 'ISTJ', 'ISFJ', 'ESTJ', 'ESFJ'];
+export const MBTI_TYPES = [
+  'INTJ',
+  'INTP',
+  'ENTP',
+  'ENTJ',
+  'INFJ',
+  'INFP',
+  'ENFJ',
+  'ENFP',
+  'ISTP',
+  'ISFP',
+  'ESTP',
+  'ESFP',
+  'ISTJ',
+  'ISFJ',
+  'ESTJ',
+  'ESFJ',
+];
 
 /** Avatar and background colours: light faces on darker grounds. */
 export const PALETTE: readonly (readonly [number, number, number])[] = [

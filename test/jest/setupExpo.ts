@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Put Node's networking back so screens reach the stand-in server through the real client.
 const net = (globalThis as unknown as { __nodeNet: Record<string, unknown> }).__nodeNet;
 for (const [name, value] of Object.entries(net)) {

@@ -17,8 +17,7 @@ interface Props {
 }
 
 function Indicator({ mode, size = 30, extent, testID }: Props) {
-  const height =
-    mode === 'inactive' ? 0 : mode === 'drag' || mode === 'armed' ? (extent ?? TRIGGER_DISTANCE) : TRIGGER_DISTANCE;
+  const height = mode === 'inactive' ? 0 : mode === 'drag' || mode === 'armed' ? (extent ?? TRIGGER_DISTANCE) : TRIGGER_DISTANCE;
   const showArcs = mode === 'drag' || mode === 'armed' || mode === 'processing';
   return (
     <View testID={testID} style={[styles.box, { height }]}>
