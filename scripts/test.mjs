@@ -1,4 +1,4 @@
-// The one test command: typecheck, lint, both Jest projects, then e2e in headless Chromium when one is found.
+// The one test command: typecheck, lint, format, both Jest projects, then e2e in headless Chromium when one is found.
 // Ends with a plain "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
@@ -49,6 +49,7 @@ function findChromium() {
 
 check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.']);
+check('format', 'npx', ['prettier', '--check', '.']);
 jest('unit tests (node, jest-expo)', ['node', 'expo'], 'unit.json');
 
 const browser = findChromium();
