@@ -42,6 +42,12 @@ describe('web build', () => {
     expect(response.body).not.toContain('outside the build');
   });
 
+  it('serves the page at the site root to any client, html asked for or not', async () => {
+    const response = await server.api.inject({ method: 'GET', url: '/', headers: { accept: '*/*' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('<title>kelvo</title>');
+  });
+
   it('never answers an API path with the page', async () => {
     const response = await server.api.inject({ method: 'GET', url: '/api/v1/vorta/nothing', headers: { accept: 'text/html' } });
     expect(response.statusCode).toBe(404);

@@ -36,6 +36,11 @@ async function fileInside(root: string, urlPath: string): Promise<string | undef
   const candidate = resolve(join(root, decoded));
   if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
   const info = await stat(candidate).catch(() => undefined);
+  if (info?.isDirectory()) {
+    // A folder address (the site root first of all) is its index page, whatever the client accepts.
+    const index = join(candidate, 'index.html');
+    return (await stat(index).catch(() => undefined))?.isFile() ? index : undefined;
+  }
   return info?.isFile() ? candidate : undefined;
 }
 
