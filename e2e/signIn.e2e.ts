@@ -63,6 +63,18 @@ describe('sign-in', () => {
     expect(await app.page.evaluate(() => localStorage.getItem('global_token'))).toBeNull();
   });
 
+  it('opens the user agreement in the in-app web page and comes back', async () => {
+    const app = current();
+    await openSignIn(app.page, 'phone');
+    await byTestId(app.page, 'login.agreement').click();
+    await byTestId(app.page, 'webview.page').waitFor();
+    expect(await byTestId(app.page, 'webview.title').textContent()).toBe('用户协议');
+    const frame = app.page.frameLocator('[data-testid="webview.content"]');
+    await frame.getByText('用户协议').first().waitFor();
+    await byTestId(app.page, 'webview.back').click();
+    await byTestId(app.page, 'login.page').waitFor();
+  });
+
   it('signs in with one click through the carrier page', async () => {
     const app = current();
     await byTestId(app.page, 'loginSelect.oneClick').click();
