@@ -120,6 +120,7 @@ export class ApiClient {
   private static baseUrl = '';
   private static tokenSource: () => string = () => '';
   private static logging = false;
+  private static receiveTimeoutMs = RECEIVE_TIMEOUT_MS;
 
   static _isWhiteListApi(path: string): boolean {
     return ApiClient._whiteList.some((entry) => path.includes(entry));
@@ -158,9 +159,13 @@ export class ApiClient {
     if (ApiClient.logging) client.interceptors.response.use(ApiClient.logResponse, ApiClient.logError);
   }
 
-  /** Test hook: forget the client and set it up again (base URL and debug switch as they are now). */
-  static _resetForTests(): void {
+  /**
+   * Test hook: forget the client and set it up again (base URL and debug switch as they are now), with
+   * a shorter receive time-out for calls that name none, so a test can wait one out.
+   */
+  static _resetForTests(options: { receiveTimeoutMs?: number } = {}): void {
     ApiClient.client = undefined;
+    ApiClient.receiveTimeoutMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
     ApiClient.init();
   }
 
@@ -173,7 +178,7 @@ export class ApiClient {
   }
 
   static send<T = unknown>(options: SendOptions): Promise<ApiResponse<T>> {
-    const timer = new RequestTimer(options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS, options.sendTimeoutMs, options.signal);
+    const timer = new RequestTimer(options.receiveTimeoutMs ?? ApiClient.receiveTimeoutMs, options.sendTimeoutMs, options.signal);
     // A JSON body is a few bytes that leave with the headers: without a send time-out to keep, its
     // receive clock starts at once.
     const watched = options.body !== undefined && options.sendTimeoutMs !== undefined && options.sendTimeoutMs > 0;
@@ -195,7 +200,7 @@ export class ApiClient {
    * the request is sent where the platform cannot tell (no progress, or no total).
    */
   static upload<T = unknown>(path: string, options: UploadOptions): Promise<ApiResponse<T>> {
-    const timer = new RequestTimer(options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS, options.sendTimeoutMs, options.signal);
+    const timer = new RequestTimer(options.receiveTimeoutMs ?? ApiClient.receiveTimeoutMs, options.sendTimeoutMs, options.signal);
     const form = new FormData();
     for (const [key, value] of Object.entries(options.fields ?? {})) form.append(key, value);
     if (options.file) appendFile(form, 'file', options.file);
@@ -217,7 +222,7 @@ export class ApiClient {
 
   /** The bytes at an absolute address (the object store). Never carries the token. */
   static async download(url: string, options: RequestTimeouts = {}): Promise<Uint8Array> {
-    const timer = new RequestTimer(options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS, undefined, options.signal);
+    const timer = new RequestTimer(options.receiveTimeoutMs ?? ApiClient.receiveTimeoutMs, undefined, options.signal);
     timer.start('none');
     const reply = await ApiClient.run<ArrayBuffer | Uint8Array | TimeoutReplyBody>(timer, {
       method: 'GET',
@@ -236,7 +241,7 @@ export class ApiClient {
    */
   static async stream(method: 'GET' | 'POST', path: string, options: StreamOptions = {}): Promise<StreamReply> {
     ApiClient.requireClient();
-    const receiveMs = options.receiveTimeoutMs ?? RECEIVE_TIMEOUT_MS;
+    const receiveMs = options.receiveTimeoutMs ?? ApiClient.receiveTimeoutMs;
     const timer = new RequestTimer(receiveMs, undefined, options.signal);
     const url = joinUrl(ApiClient.baseUrl, path) + queryString(options.query);
     const headers: Record<string, string> = { Accept: '*/*' };

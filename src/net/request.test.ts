@@ -32,7 +32,7 @@ beforeEach(async () => {
   ApiClient.setTokenSource(() => token);
   sink = freshClient();
   toastStore.clear();
-  loading.dismiss();
+  loading.reset();
 });
 
 describe('request', () => {
@@ -131,10 +131,46 @@ describe('request', () => {
     expect(loading.visible).toBe(false);
   });
 
-  it('an error without a fixed text shows nothing', async () => {
-    await server.dev.fault(INFO, { status: 500 });
+  it.each([
+    ['a status 500', { status: 500 }],
+    ['a malformed body', { malformed: true }],
+  ])('on %s a call the user started shows the network text; one the app made by itself only logs', async (_case, fault) => {
+    await server.dev.fault(INFO, fault);
     expect((await request({ path: INFO })).ok).toBe(false);
-    expect(toastStore.history).toEqual([]);
+    expect(toastStore.history).toEqual(['网络异常，请稍后重试']);
+    expect((await request({ path: INFO, silent: true, errorLog: '轮询失败: ' })).ok).toBe(false);
+    expect(toastStore.history).toEqual(['网络异常，请稍后重试']);
+    expect(sink.lines.filter((line) => line.startsWith('W 轮询失败: '))).toHaveLength(1);
+  });
+
+  it.each([
+    ['no answer (a status 500)', { status: 500 }, false],
+    ['an answer that cannot be read', { malformed: true }, true],
+  ])('tells %s apart', async (_case, fault, answered) => {
+    await server.dev.fault(INFO, fault);
+    expect(await request({ path: INFO, silent: true })).toMatchObject({ ok: false, reason: 'error', answered });
+  });
+
+  it('keeps the overlay up until the last of two overlapping calls has ended', async () => {
+    await server.dev.fault(HOME, { delayMs: 250, times: 1 });
+    const slow = request({ path: HOME, overlay: true });
+    const fast = request({ path: INFO, overlay: true });
+    await fast;
+    expect(loading.visible).toBe(true);
+    await slow;
+    expect(loading.visible).toBe(false);
+  });
+
+  it.each([
+    ['a success', undefined],
+    ['a refusal', { json: { code: 1, message: '不行' } }],
+    ['a status 500', { status: 500 }],
+    ['a malformed body', { malformed: true }],
+    ['a time-out', { hang: true }],
+  ])('takes its overlay down after %s', async (_case, fault) => {
+    if (fault) await server.dev.fault(INFO, fault);
+    await request({ path: INFO, overlay: true, receiveTimeoutMs: 150 });
+    expect(loading.visible).toBe(false);
   });
 
   it('shows the overlay while the call runs and only when asked', async () => {

@@ -5,10 +5,14 @@ import { showToast } from '../core/utils/toast';
 import { ApiClient, type Query } from './ApiClient';
 import { BaseResp } from './BaseResp';
 
+/** What a request the user started shows when no reply can be read and the call names no text of its own. */
+export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
+
 export type RequestResult<T> =
   | { ok: true; data: T; resp: BaseResp }
   | { ok: false; reason: 'refused'; resp: BaseResp }
-  | { ok: false; reason: 'error'; error: unknown }
+  /** `answered`: the server sent a reply, but it could not be read (a broken envelope or `data`). */
+  | { ok: false; reason: 'error'; error: unknown; answered: boolean }
   | { ok: false; reason: 'dropped' };
 
 export interface RequestOptions<T> {
@@ -19,8 +23,13 @@ export interface RequestOptions<T> {
   body?: unknown;
   /** Reads the `data` of a success; a throw counts as an error. Without it `data` is passed on as is. */
   decode?: (data: unknown) => T;
-  /** Shown on a transport or decoding error; nothing is shown without it. */
+  /** Shown on a transport or decoding error instead of the network text. */
   failText?: string;
+  /**
+   * The app asked by itself (a poll, a background refresh), not the user by a tap: an error only
+   * logs. A call the user started never ends without a text.
+   */
+  silent?: boolean;
   /** Whether a refusal toasts its message (default true); a function makes the text from the message. */
   toastRefusal?: boolean | ((message: string) => string);
   /**
@@ -50,7 +59,8 @@ export interface RequestOptions<T> {
  */
 export async function request<T = unknown>(options: RequestOptions<T>): Promise<RequestResult<T>> {
   const { path } = options;
-  if (options.overlay) loading.show();
+  const dismissOverlay = options.overlay ? loading.show() : undefined;
+  let answered = false;
   try {
     const reply = await ApiClient.send({
       method: options.method ?? 'GET',
@@ -62,6 +72,7 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
       signal: options.signal,
     });
     if (options.isCurrent && !options.isCurrent()) return { ok: false, reason: 'dropped' };
+    answered = true;
     const resp = BaseResp.fromJson(reply.data);
     if (!resp.isSuccess()) {
       logRefusal(resp, options.refusalLog ?? `${path} refused: `);
@@ -75,10 +86,10 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
     const line = `${options.errorLog ?? `${path} failed: `}${describeError(error)}`;
     if (options.errorLevel === 'debugSingle') MyLog.debugSingle(line);
     else MyLog.warn(line);
-    if (options.failText) showToast(options.failText);
-    return { ok: false, reason: 'error', error };
+    if (!options.silent) showToast(options.failText ?? NETWORK_ERROR_TEXT);
+    return { ok: false, reason: 'error', error, answered };
   } finally {
-    if (options.overlay) loading.dismiss();
+    dismissOverlay?.();
   }
 }
 

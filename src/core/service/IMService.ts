@@ -208,6 +208,8 @@ export class IMService extends Logic {
       decode: userSigOf,
       refusalLog: (envelope) => `获取UserSig失败 ${envelope},uid:${userId}`,
       errorLog: '获取UserSig异常: ',
+      // The chat login runs by itself after a sign-in and every 30 s.
+      silent: true,
     });
     if (!result.ok) return;
     // A signature asked for by a session that has ended since must not log anyone in.

@@ -57,6 +57,7 @@ export class NotificationService {
       refusalLog: false,
       toastRefusal: false,
       errorLog: '检查未读消息失败: ',
+      silent: true,
     });
     if (!result.ok) return;
     this.hasUnreadMessage = result.data === true;
@@ -80,6 +81,7 @@ export class NotificationService {
       refusalLog: false,
       toastRefusal: false,
       errorLog: '标记消息已读请求异常: ',
+      silent: true,
     });
     if (!result.ok) {
       // The refusal's message, as a warning; a refusal without one must not read "undefined".

@@ -126,6 +126,8 @@ export class UserService {
       decode: UserHomeResp.fromJson,
       refusalLog: '获取失败 ',
       throwErrors: true,
+      // Follows a profile load or a follow, never a tap of its own.
+      silent: true,
       isCurrent: () => this.token === token,
     });
     if (result.ok) {

@@ -1,19 +1,38 @@
 import { makeAutoObservable } from 'mobx';
 
-/** The modal loading overlay around every screen: a spinner box, no mask, no text. */
+/**
+ * The modal loading overlay around every screen: a spinner box, no mask, no text. Each call that
+ * shows it holds one share, so it stays up until the last overlapping call has finished.
+ */
 class LoadingStore {
-  visible = false;
+  private shown = 0;
 
   constructor() {
     makeAutoObservable(this);
   }
 
-  show(): void {
-    this.visible = true;
+  get visible(): boolean {
+    return this.shown > 0;
   }
 
-  dismiss(): void {
-    this.visible = false;
+  /** Shows the overlay until the returned function is called; calling that again does nothing. */
+  show(): () => void {
+    this.shown += 1;
+    let dismissed = false;
+    return () => {
+      if (dismissed) return;
+      dismissed = true;
+      this.dismissOne();
+    };
+  }
+
+  private dismissOne(): void {
+    this.shown -= 1;
+  }
+
+  /** Takes every share down at once: for tests between cases. */
+  reset(): void {
+    this.shown = 0;
   }
 }
 

@@ -174,12 +174,12 @@ describe('LoginPhoneLogic against the stand-in server', () => {
     expect(stackOf(world)).toEqual(['/loginSelect', '/loginUni']);
   });
 
-  it('ends a transport error silently, overlay down, and a later tap signs in', async () => {
+  it('ends a transport error with the network text, overlay down, and a later tap signs in', async () => {
     await world.server.dev.createUser({ phone: '13900001115' });
     logic.codeController.setText(await codeFor('13900001115'));
     await world.server.dev.fault(ApiPath.login.loginByCode, { status: 500, times: 1 });
     await logic.next();
-    expect(toastStore.history).toEqual([]);
+    expect(toastStore.history).toEqual(['网络异常，请稍后重试']);
     expect(loading.visible).toBe(false);
     expect(stackOf(world)).toEqual(['/loginSelect', '/loginUni']);
     await logic.next();

@@ -5,7 +5,7 @@ import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
 import { CodeCountdown } from './codeCountdown';
 import { listenPhoneField, phoneOf } from './phoneFormatter';
-import { finishSignInWith } from './finishSignIn';
+import { signInWith } from './finishSignIn';
 import { SignInGuard } from './SignInGuard';
 import { TextFieldController } from './TextFieldController';
 
@@ -75,14 +75,7 @@ export class LoginPhoneLogic extends Logic {
     if (code.length !== 6) return showToast('请输入正确的验证码');
     if (!this.isAgreed) return showToast('请先同意协议');
     await this.signIn.run(async () => {
-      const result = await request({
-        method: 'POST',
-        path: ApiPath.login.loginByCode,
-        body: { code, phone },
-        overlay: true,
-        refusalLog: '获取失败 ',
-      });
-      await finishSignInWith(result, '暂时无法登录');
+      await signInWith({ method: 'POST', path: ApiPath.login.loginByCode, body: { code, phone }, refusalLog: '获取失败 ' }, '暂时无法登录');
     });
   }
 }

@@ -81,12 +81,12 @@ describe('LoginPwdLogic against the stand-in server', () => {
     expect(stackOf(world)).toEqual(['/loginSelect', '/loginUni']);
   });
 
-  it('ends a transport error silently, overlay down, and a later tap signs in', async () => {
+  it('ends a transport error with the network text, overlay down, and a later tap signs in', async () => {
     await world.server.dev.createUser({ phone: '13900002224', password: 'Secret123' });
     await world.server.dev.fault(ApiPath.login.loginByPwd, { status: 500, times: 1 });
     fill('13900002224', 'Secret123');
     await logic.next();
-    expect(toastStore.history).toEqual([]);
+    expect(toastStore.history).toEqual(['网络异常，请稍后重试']);
     expect(loading.visible).toBe(false);
     expect(stackOf(world)).toEqual(['/loginSelect', '/loginUni']);
     await logic.next();

@@ -2,9 +2,8 @@ import { Logic } from '../../core/logic/Logic';
 import { ValidatorUtil } from '../../core/utils/ValidatorUtil';
 import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
-import { request } from '../../net/request';
 import { listenPhoneField, phoneOf } from './phoneFormatter';
-import { finishSignInWith } from './finishSignIn';
+import { signInWith } from './finishSignIn';
 import { SignInGuard } from './SignInGuard';
 import { TextFieldController } from './TextFieldController';
 
@@ -55,14 +54,10 @@ export class LoginPwdLogic extends Logic {
     if (!ValidatorUtil.isValidPassword(password)) return showToast('请输入正确的密码');
     if (!this.isAgreed) return showToast('请先同意协议');
     await this.signIn.run(async () => {
-      const result = await request({
-        method: 'POST',
-        path: ApiPath.login.loginByPwd,
-        body: { phone, password },
-        overlay: true,
-        refusalLog: '获取失败 ',
-      });
-      await finishSignInWith(result, '暂时无法创建账户');
+      await signInWith(
+        { method: 'POST', path: ApiPath.login.loginByPwd, body: { phone, password }, refusalLog: '获取失败 ' },
+        '暂时无法创建账户',
+      );
     });
   }
 }

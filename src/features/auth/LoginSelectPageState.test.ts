@@ -85,8 +85,8 @@ describe('LoginSelectPageState start', () => {
 describe('one-click failures', () => {
   it.each([
     ['the user leaving the page', { onePassLogin: { success: false, msg: '用户取消登录' } }, look, '用户取消登录'],
-    ['a failure without a text', { onePassLogin: { success: false } }, look, 'Login failed'],
-    ['a missing look asset', {}, () => Promise.reject(new Error('asset not found')), 'asset not found'],
+    ['a failure without a text', { onePassLogin: { success: false } }, look, '一键登录失败'],
+    ['a missing look asset', {}, () => Promise.reject(new Error('asset not found')), '网络异常，请稍后重试'],
   ])('%s: toast, page closed, spinner gone although no page event came', async (_case, answers, loader, toast) => {
     const bridge = new ScriptedOneClickBridge(answers);
     const page = open(bridge, loader);
@@ -178,7 +178,7 @@ describe('one-click sign-in with the development carrier', () => {
     await world.server.dev.fault(CarrierPaths.preFetchNumber, { hang: true });
     const page = open(new DevOneClickBridge(() => world.server.baseUrl, 150));
     await page._handleOneClickLogin();
-    expect(toastStore.history).toEqual(['carrier stand-in did not answer within 0.15 s', '未获取到本机号码']);
+    expect(toastStore.history).toEqual(['网络异常，请稍后重试', '未获取到本机号码']);
     expect(page.isLoading).toBe(false);
     expect(oneClickAuthPage.visible).toBe(false);
   });
@@ -204,11 +204,11 @@ describe('one-click sign-in with the development carrier', () => {
     expect(stackOf(world)).toEqual(['/loginSelect']);
   });
 
-  it('ends a transport error of the sign-in silently, overlay down, and a later tap signs in', async () => {
+  it('ends a transport error of the sign-in with the network text, overlay down, and a later tap signs in', async () => {
     const page = open(bridge());
     await world.server.dev.fault(ApiPath.user.onclickLogin, { status: 500, times: 1 });
     await confirmOnPage(page);
-    expect(toastStore.history).toEqual([]);
+    expect(toastStore.history).toEqual(['网络异常，请稍后重试']);
     expect(loading.visible).toBe(false);
     expect(page.isLoading).toBe(false);
     expect(stackOf(world)).toEqual(['/loginSelect']);

@@ -4,8 +4,7 @@ import { PAGE_GONE_ACTIONS } from '../../core/service/oneclick/OneClickBridge';
 import { fireAndForget } from '../../core/utils/MyLog';
 import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
-import { request } from '../../net/request';
-import { finishSignInWith } from './finishSignIn';
+import { signInWith } from './finishSignIn';
 import { SignInGuard } from './SignInGuard';
 
 function isPageGone(event: unknown): boolean {
@@ -79,13 +78,14 @@ export class LoginSelectPageState extends Logic {
   }
 
   async OneClickLogin(accessToken: string, preFetchToken: string): Promise<void> {
-    const result = await request({
-      method: 'POST',
-      path: ApiPath.user.onclickLogin,
-      body: { 'access-token': accessToken, token: preFetchToken },
-      overlay: true,
-      refusalLog: '获取失败 ',
-    });
-    await finishSignInWith(result, '暂时无法登录');
+    await signInWith(
+      {
+        method: 'POST',
+        path: ApiPath.user.onclickLogin,
+        body: { 'access-token': accessToken, token: preFetchToken },
+        refusalLog: '获取失败 ',
+      },
+      '暂时无法登录',
+    );
   }
 }

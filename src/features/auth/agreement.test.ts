@@ -1,6 +1,8 @@
 import { AppConfig } from '../../core/constants/config';
+import { loading } from '../../core/utils/loading';
 import { toastStore } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
+import { pointAtDeadServer } from '../../net/testing/apiFixture';
 import { agreementAddress, openUserAgreement } from './agreement';
 import { endSignInWorld, startSignInWorld, type SignInWorld } from './testing/signInFixture';
 
@@ -51,9 +53,30 @@ describe('openUserAgreement', () => {
     expect(toastStore.history).toEqual([]);
   });
 
-  it('opens nothing on a transport error', async () => {
-    await world.server.dev.fault(ApiPath.common.getAgreementList, { status: 500, times: 1 });
+  it.each([
+    ['a code sent as text', { json: { code: '0', data: { 用户协议: 'https://kelvo.example/u' } } }],
+    ['a broken body', { malformed: true }],
+    ['no answer within the wait', { hang: true }],
+  ])('for %s opens the fixed address, the overlay down', async (_case, fault) => {
+    await world.server.dev.fault(ApiPath.common.getAgreementList, { ...fault, times: 1 });
+    const opening = openUserAgreement(150);
+    expect(loading.visible).toBe(true);
+    await opening;
+    expect(world.nav.top()).toEqual(
+      expect.objectContaining({ name: '/webviewPage', params: { url: AppConfig.agreementUrl, title: '用户协议' } }),
+    );
+    expect(toastStore.history).toEqual([]);
+    expect(loading.visible).toBe(false);
+  });
+
+  it.each([
+    ['a status 500', async () => world.server.dev.fault(ApiPath.common.getAgreementList, { status: 500, times: 1 })],
+    ['a dead server', pointAtDeadServer],
+  ])('opens nothing on %s and says so', async (_case, breakIt) => {
+    await breakIt();
     await openUserAgreement();
     expect(world.nav.top()?.name).toBe('/loginUni');
+    expect(toastStore.history).toEqual(['网络异常，请稍后重试']);
+    expect(loading.visible).toBe(false);
   });
 });

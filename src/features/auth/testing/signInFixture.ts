@@ -18,7 +18,7 @@ export async function startSignInWorld(routes: string[] = ['/loginSelect', '/log
   for (const name of routes.slice(1)) nav.backend.push(name);
   snackbar.clear();
   toastStore.clear();
-  loading.dismiss();
+  loading.reset();
   return { ...session, nav, sent: async (path) => (await session.server.dev.requests({ path })).length };
 }
 
