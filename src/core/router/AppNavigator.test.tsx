@@ -109,8 +109,9 @@ describe('the root stack', () => {
     expect(nav.stack.at(-1)).toBe(name);
     const page = screen.getByTestId(BUILT[name] ?? `placeholder.${name}`);
     if (!BUILT[name]) {
-      expect(within(page).getByTestId('placeholder.route')).toHaveTextContent(name);
-      expect(within(page).getByTestId('placeholder.args')).toHaveTextContent(Object.keys(ARGS[name] ?? {}).join(', '));
+      expect(within(page).getByTestId('placeholder.route')).toHaveTextContent('即将上线');
+      expect(within(page).getByTestId('placeholder.route')).toHaveProp('accessibilityLabel', name);
+      expect(within(page).getByTestId('placeholder.args')).toHaveProp('accessibilityLabel', Object.keys(ARGS[name] ?? {}).join(', '));
     }
   });
 

@@ -39,7 +39,7 @@ describe('OneClickLoginService', () => {
     const bridge = new ScriptedOneClickBridge({ init: fail, checkVerifyEnable: fail, preFetchNumber: fail });
     expect(await service(bridge).initialize()).toBe(false);
     expect(await service(bridge).checkNetworkSupport()).toBe(false);
-    expect(await service(bridge).preFetchNumber()).toEqual({ success: false, message: 'channel closed' });
+    expect(await service(bridge).preFetchNumber()).toEqual({ success: false, message: '网络异常，请稍后重试' });
     expect(sink.lines).toEqual([
       'S SDK initialization error: Error: channel closed',
       'S Network check error: Error: channel closed',
@@ -50,10 +50,10 @@ describe('OneClickLoginService', () => {
   it.each([
     ['success', { success: true, token: 'pre-1' }, { success: true, token: 'pre-1' }],
     ['failure with its text', { success: false, errorMsg: '网络不支持' }, { success: false, message: '网络不支持' }],
-    ['failure without a text', { success: false }, { success: false, message: 'Unknown error' }],
-    ['a second pre-fetch refused without "success"', {}, { success: false, message: 'Unknown error' }],
-    ['no reply', undefined, { success: false, message: 'Unknown error' }],
-    ['an exception', () => Promise.reject(new Error('boom')), { success: false, message: 'boom' }],
+    ['failure without a text', { success: false }, { success: false, message: '未获取到本机号码' }],
+    ['a second pre-fetch refused without "success"', {}, { success: false, message: '未获取到本机号码' }],
+    ['no reply', undefined, { success: false, message: '未获取到本机号码' }],
+    ['an exception', () => Promise.reject(new Error('boom')), { success: false, message: '网络异常，请稍后重试' }],
   ])('pre-fetch: %s', async (_name, reply, expected) => {
     expect(await service(new ScriptedOneClickBridge({ preFetchNumber: reply })).preFetchNumber()).toEqual(expected);
   });
@@ -70,9 +70,9 @@ describe('OneClickLoginService', () => {
 
   it.each([
     ['failure with its text', { success: false, msg: '用户取消' }, '用户取消'],
-    ['failure without a text', { success: false }, 'Login failed'],
-    ['no reply', undefined, 'Login failed'],
-    ['an exception', () => Promise.reject(new Error('page crashed')), 'page crashed'],
+    ['failure without a text', { success: false }, '一键登录失败'],
+    ['no reply', undefined, '一键登录失败'],
+    ['an exception', () => Promise.reject(new Error('page crashed')), '网络异常，请稍后重试'],
   ])('sign-in: %s still closes the page', async (_name, reply, message) => {
     const bridge = new ScriptedOneClickBridge({ onePassLogin: reply });
     expect(await service(bridge).performOneClickLogin()).toEqual({ success: false, message });

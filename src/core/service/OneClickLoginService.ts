@@ -1,3 +1,4 @@
+import { NETWORK_ERROR_TEXT } from '../../net/request';
 import { AppConfig } from '../constants/config';
 import { addSecret } from '../utils/mask';
 import { describeError, MyLog } from '../utils/MyLog';
@@ -8,9 +9,9 @@ import type { BridgePageEvent, BridgeReply, OneClickBridge } from './oneclick/On
 export type PreFetchResult = { success: true; token: string } | { success: false; message: string };
 export type OneClickLoginResult = { success: true; accessToken: string } | { success: false; message: string };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+// The library's own failures reach a toast: their detail goes to the log, the user reads these.
+const NO_NUMBER_TEXT = '未获取到本机号码';
+const SIGN_IN_FAILED_TEXT = '一键登录失败';
 
 function textOf(reply: BridgeReply, key: string): string | undefined {
   const value = reply?.[key];
@@ -67,10 +68,10 @@ export class OneClickLoginService {
         addSecret(token);
         return { success: true, token };
       }
-      return { success: false, message: textOf(reply, 'errorMsg') ?? 'Unknown error' };
+      return { success: false, message: textOf(reply, 'errorMsg') ?? NO_NUMBER_TEXT };
     } catch (error) {
       MyLog.debugSingle(`Pre-fetch error: ${describeError(error)}`);
-      return { success: false, message: errorText(error) };
+      return { success: false, message: NETWORK_ERROR_TEXT };
     }
   }
 
@@ -84,10 +85,10 @@ export class OneClickLoginService {
         addSecret(accessToken);
         return { success: true, accessToken };
       }
-      return { success: false, message: textOf(reply, 'msg') ?? 'Login failed' };
+      return { success: false, message: textOf(reply, 'msg') ?? SIGN_IN_FAILED_TEXT };
     } catch (error) {
       MyLog.debug(`One-click login error: ${describeError(error)}`);
-      return { success: false, message: errorText(error) };
+      return { success: false, message: NETWORK_ERROR_TEXT };
     } finally {
       this.closePage();
     }

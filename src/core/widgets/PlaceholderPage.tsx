@@ -6,7 +6,12 @@ import { MyColor } from '../constants/MyColor';
 import { useRouteInfo } from '../router/RouteContext';
 import { BackButton } from './BackButton';
 
-/** Stands for a screen not built yet: its route name and the argument keys it was opened with. */
+const COMING_SOON = '即将上线';
+
+/**
+ * Stands for a screen not built yet. The user reads a Chinese line; the route name and the argument
+ * keys it was opened with stay readable to tests as labels, never as text on screen.
+ */
 export function PlaceholderPage() {
   const route = useRouteInfo();
   const name = route?.name ?? '';
@@ -15,12 +20,10 @@ export function PlaceholderPage() {
     <SafeAreaView testID={`placeholder.${name}`} style={styles.page}>
       <BackButton testID="placeholder.back" size={48} />
       <View style={styles.center}>
-        <Text testID="placeholder.route" style={styles.route}>
-          {name}
+        <Text testID="placeholder.route" accessibilityLabel={name} style={styles.route}>
+          {COMING_SOON}
         </Text>
-        <Text testID="placeholder.args" style={styles.args}>
-          {keys.join(', ')}
-        </Text>
+        <View testID="placeholder.args" accessibilityLabel={keys.join(', ')} />
       </View>
     </SafeAreaView>
   );
@@ -30,14 +33,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MyColor.black_19191F },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   route: { color: MyColor.gray_DEDEDE, fontSize: 16 },
-  args: { color: MyColor.black_8B8CA8, fontSize: 12, marginTop: 8 },
 });
 
 /** Stands for a tab page of "/main" not built yet. */
 export function TabPlaceholder({ name }: { name: string }) {
   return (
-    <View testID={`placeholder.tab.${name}`} style={styles.center}>
-      <Text style={styles.route}>{name}</Text>
+    <View testID={`placeholder.tab.${name}`} accessibilityLabel={name} style={styles.center}>
+      <Text style={styles.route}>{COMING_SOON}</Text>
     </View>
   );
 }
