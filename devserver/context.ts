@@ -12,6 +12,8 @@ export interface ServerContext {
   dev?: DevControl;
   /** The number the carrier stand-in reports for this device; one-click sign-in is off without it. */
   carrierPhone?: string;
+  /** The carrier stand-in answers callers off this machine too; otherwise loopback only. */
+  carrierLan?: boolean;
   /** The caller's user when its "access-token" header names a live session. */
   signedIn(request: FastifyRequest): UserRecord | undefined;
 }

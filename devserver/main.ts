@@ -41,18 +41,21 @@ async function main(): Promise<void> {
   const seed = seedPassword();
   const carrierPhone = process.env.KELVO_CARRIER_PHONE?.trim() || undefined;
   if (carrierPhone && !PHONE.test(carrierPhone)) fail('KELVO_CARRIER_PHONE must be a mainland mobile number');
+  const carrierLan = process.env.KELVO_CARRIER_LAN === '1';
   const server = buildServer({
     devRoutes,
+    carrierLan,
     seedPassword: seed.password,
     carrierPhone,
     distDir: existsSync(distDir) ? distDir : undefined,
     objectStorePublicUrl: process.env.OBJECT_STORE_PUBLIC_URL?.trim() || undefined,
   });
+  // 127.0.0.1 unless HOST widens it for a phone on the same network.
+  const host = process.env.HOST?.trim() || '127.0.0.1';
   const { apiUrl, objectStoreUrl } = await server.listen({
     port: portSetting('PORT', 8080),
     objectStorePort: portSetting('OBJECT_STORE_PORT', 0),
-    // 127.0.0.1 unless HOST widens it for a phone on the same network.
-    host: process.env.HOST?.trim() || '127.0.0.1',
+    host,
   });
 
   console.log(`kelvo stand-in server: ${apiUrl}`);
@@ -65,6 +68,11 @@ async function main(): Promise<void> {
   console.log(
     `one-click sign-in answers as ${carrierPhone ?? account.phone}${carrierPhone ? '' : ' (set KELVO_CARRIER_PHONE for another number)'}`,
   );
+  if (carrierLan) {
+    console.warn(
+      `warning: KELVO_CARRIER_LAN=1: the carrier stand-in answers the network; anyone who reaches this server can sign in as ${carrierPhone ?? account.phone} by one-click sign-in, with no password or code`,
+    );
+  }
   if (!existsSync(distDir)) console.log('no web build in dist/ (npm run build:web makes one); serving the API only');
   if (devRoutes) console.log('development route on: /__dev/ (loopback callers only)');
 

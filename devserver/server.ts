@@ -27,6 +27,8 @@ export interface ServerOptions {
   seedPassword?: string;
   /** The device number one-click sign-in reports: by default the seed account's, null for none. */
   carrierPhone?: string | null;
+  /** Lets callers off this machine use the carrier stand-in (a phone on the same network); loopback only by default. */
+  carrierLan?: boolean;
   /** Time source of codes and carrier tokens, for tests. */
   clock?: Clock;
 }
@@ -62,6 +64,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
     store,
     lifecycle,
     dev,
+    carrierLan: options.carrierLan ?? false,
     carrierPhone: options.carrierPhone === null ? undefined : (options.carrierPhone ?? store.users.get(SEED_ACCOUNT_ID)?.phone),
     signedIn(request) {
       const token = request.headers[ACCESS_TOKEN_HEADER];

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { isLoopback } from '../dev/devRoutes';
+import { loopbackOnly } from '../dev/devRoutes';
 import { ChatHub } from './ChatHub';
 import { chatStateOf } from './ChatState';
 
@@ -11,10 +11,7 @@ const chat: RouteModule = (app, ctx) => {
   app.addHook('preClose', async () => hub.close());
 
   if (!ctx.dev) return;
-  app.get('/__dev/chat/online', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' });
-    return { users: hub.online() };
-  });
+  app.get('/__dev/chat/online', { onRequest: loopbackOnly }, async () => ({ users: hub.online() }));
 };
 
 export default chat;

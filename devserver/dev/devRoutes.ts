@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { hashPassword } from '../store/passwords';
 import { ConflictError } from '../store/UserStore';
@@ -11,6 +11,12 @@ export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
   return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** An onRequest hook: a caller off this machine gets a 403 and nothing else. */
+export async function loopbackOnly(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' });
+  return undefined;
 }
 
 type Body = Record<string, unknown>;
@@ -59,9 +65,7 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, dev:
   const { store, lifecycle } = ctx;
 
   app.register(async (scope) => {
-    scope.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' });
-    });
+    scope.addHook('onRequest', loopbackOnly);
 
     scope.post(`${DEV_PREFIX}users`, async (request, reply) => {
       const body = bodyOf(request.body);

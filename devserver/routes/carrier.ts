@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import { loopbackOnly } from '../dev/devRoutes';
 
 /** Not the API: the carrier's number-verification service, as the development one-click library reaches it. */
 export const CARRIER = '/__carrier';
@@ -8,7 +9,11 @@ function masked(phone: string): string {
 }
 
 // Replies use the carrier library's own keys ("success", "token", "errorMsg", "accessToken", "msg").
-const carrier: RouteModule = (app, { store, carrierPhone }) => {
+const carrier: RouteModule = (app, { store, carrierPhone, carrierLan }) => {
+  // Three calls here sign anyone in as the device's number with no password or code: off this machine
+  // only when asked for, for a phone on the same network.
+  if (!carrierLan) app.addHook('onRequest', loopbackOnly);
+
   app.get(`${CARRIER}/verifyEnable`, async () => ({ success: carrierPhone !== undefined }));
 
   // The token stands for this device's number, which is the configured development phone.
