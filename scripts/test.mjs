@@ -1,4 +1,5 @@
-// The one test command: typecheck, lint, format, both Jest projects, then e2e in headless Chromium when one is found.
+// The one test command: typecheck, lint, format, both Jest projects, the phone bundles, then e2e in headless
+// Chromium when one is found.
 // Ends with a plain "N passed, N failed" line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
@@ -16,8 +17,8 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-function check(label, command, args) {
-  if (run(label, command, args)) passed += 1;
+function check(label, command, args, env) {
+  if (run(label, command, args, env)) passed += 1;
   else failed += 1;
 }
 
@@ -51,6 +52,15 @@ check('typecheck', 'npx', ['tsc', '--noEmit']);
 check('lint', 'npx', ['eslint', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
 jest('unit tests (node, jest-expo)', ['node', 'expo'], 'unit.json');
+
+// The web build never loads a file that has a .web sibling, nor the native modules behind it: only the
+// phone bundles compile that code, with the phone engine's own compiler.
+for (const platform of ['android', 'ios']) {
+  check(`phone bundle (${platform})`, 'npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
+}
 
 const browser = findChromium();
 if (browser) {
