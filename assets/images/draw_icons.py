@@ -41,11 +41,10 @@ class Canvas:
 
     SS = 4
 
-    def __init__(self, width, height, scale):
-        self.w, self.h, self.scale = width, height, scale
+    def __init__(self, width, height, scale, ss=SS):
+        self.w, self.h, self.scale, self.SS = width, height, scale, ss
         pw, ph = int(round(width * scale)), int(round(height * scale))
         self.rgba = np.zeros((ph, pw, 4), dtype=np.float64)
-        ss = self.SS
         ys = (np.arange(ph * ss) + 0.5) / (ss * scale)
         xs = (np.arange(pw * ss) + 0.5) / (ss * scale)
         self.x, self.y = np.meshgrid(xs, ys)
@@ -74,9 +73,11 @@ class Canvas:
             self.rgba[..., i] = (top[i] + (bottom[i] - top[i]) * t) / 255.0
         self.rgba[..., 3] = 1.0
 
+    def pixels(self):
+        return np.clip(np.round(self.rgba * 255), 0, 255).astype(np.uint8)
+
     def save(self, name):
-        data = np.clip(np.round(self.rgba * 255), 0, 255).astype(np.uint8)
-        write_png(os.path.join(COMMON, name + '.png'), data)
+        write_png(os.path.join(COMMON, name + '.png'), self.pixels())
 
 
 # Signed distances (negative inside), in design units.
@@ -279,6 +280,27 @@ def splash_bottom():
     return c
 
 
+def logo(pixels):
+    """The app mark: a white "K" on a rounded square in the button's gradient, `pixels` wide.
+
+    Laid out on a 192 grid; the splash shows it at 160 and the sign-in entry at 200 points, so the
+    common picture is 600 pixels (3x of the larger) and the screens scale it down to their size.
+    """
+    c = Canvas(192, 192, pixels / 192)
+    tile = box(c, 96, 96, 83, 83, 22)
+    top, bottom = np.array(ACCENT, dtype=np.float64), np.array((0xC3, 0xB8, 0xFF), dtype=np.float64)
+    t = np.clip((c.y - 13) / 166, 0, 1)[..., None]
+    shade = (top + (bottom - top) * t) / 255.0
+    a = c.coverage(tile)[..., None]
+    ph, pw = c.rgba.shape[:2]
+    c.rgba[..., :3] = shade.reshape(ph, c.SS, pw, c.SS, 3).mean(axis=(1, 3))
+    c.rgba[..., 3:4] = a
+    bar = box(c, 65.5, 96, 9.5, 50)
+    arms = polygon(c, [(139, 14), (75, 86), (70, 86), (70, 106), (75, 106), (139, 178), (139, 157), (83, 96), (139, 35)])
+    c.paint(np.maximum(union(bar, arms), tile), WHITE)
+    return c
+
+
 def button_gradient():
     c = Canvas(4, 64, 1)
     c.gradient_rows((0x99, 0x88, 0xFF), (0xC3, 0xB8, 0xFF))
@@ -296,6 +318,9 @@ def main():
     empty_reply().save('empty_reply')
     splash_bottom().save('splash_bottom')
     button_gradient().save('button_gradient')
+    logo(600).save('logo')
+    # The app icon: the platforms want a large square and scale it down themselves.
+    write_png(os.path.join(HERE, 'logo.png'), logo(1024).pixels())
 
 
 if __name__ == '__main__':
