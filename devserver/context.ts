@@ -14,6 +14,8 @@ export interface ServerContext {
   carrierPhone?: string;
   /** The carrier stand-in answers callers off this machine too; otherwise loopback only. */
   carrierLan?: boolean;
+  /** Tells the saved state that the world may have changed. */
+  changed(): void;
   /** The caller's user when its "access-token" header names a live session. */
   signedIn(request: FastifyRequest): UserRecord | undefined;
 }

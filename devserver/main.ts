@@ -1,8 +1,9 @@
 import { randomInt } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { StateFile } from './persist/StateFile';
 import { buildServer } from './server';
-import { SEED_ACCOUNT_ID } from './store/Store';
+import { SEED_ACCOUNT_ID, Store } from './store/Store';
 
 const PASSWORD = /^[a-zA-Z0-9]{6,16}$/;
 const PHONE = /^1[3-9]\d{9}$/;
@@ -42,7 +43,13 @@ async function main(): Promise<void> {
   const carrierPhone = process.env.KELVO_CARRIER_PHONE?.trim() || undefined;
   if (carrierPhone && !PHONE.test(carrierPhone)) fail('KELVO_CARRIER_PHONE must be a mainland mobile number');
   const carrierLan = process.env.KELVO_CARRIER_LAN === '1';
+  // Kept between runs in KELVO_DATA_DIR when set (npm start sets it); in memory otherwise.
+  const dataDir = process.env.KELVO_DATA_DIR?.trim() || undefined;
+  const makeStore = () => new Store({ seedPassword: seed.password });
+  const state = dataDir ? StateFile.open(resolve(dataDir), makeStore, { fresh: process.env.KELVO_FRESH === '1' }) : undefined;
   const server = buildServer({
+    store: state?.store ?? makeStore(),
+    onChange: state && (() => state.changed()),
     devRoutes,
     carrierLan,
     seedPassword: seed.password,
@@ -75,15 +82,28 @@ async function main(): Promise<void> {
   }
   if (!existsSync(distDir)) console.log('no web build in dist/ (npm run build:web makes one); serving the API only');
   if (devRoutes) console.log('development route on: /__dev/ (loopback callers only)');
+  if (state) {
+    state.save();
+    const how = state.restored ? 'the last run’s world restored' : 'a fresh world from the seed';
+    console.log(`state kept in ${state.dir} (${how}; KELVO_FRESH=1 starts fresh)`);
+  } else {
+    console.log('state in memory only: it ends with this run (KELVO_DATA_DIR keeps it)');
+  }
 
+  let stopping = false;
   const stop = () => {
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
+    if (stopping) return;
+    stopping = true;
+    server
+      .close()
+      .finally(() => state?.save())
+      .then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

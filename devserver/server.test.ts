@@ -1,3 +1,4 @@
+import WebSocket from 'ws';
 import { buildServer } from './server';
 import { startDevServer, type DevServer } from '../test/devServer';
 
@@ -76,6 +77,27 @@ describe('development route', () => {
       expect(response.statusCode).toBe(403);
       expect(response.body).not.toContain('token"');
       expect(server.store.sessions.count).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('onChange', () => {
+  it('is told after every API request and every chat frame', async () => {
+    const onChange = jest.fn();
+    const server = await startDevServer({ onChange });
+    try {
+      await (await fetch(`${server.baseUrl}/api/v1/vorta/user/getUserInfo`)).text();
+      // Told once the reply is out, which may be just after the client has it.
+      while (onChange.mock.calls.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      const socket = new WebSocket(`${server.baseUrl.replace(/^http/, 'ws')}/__chat`);
+      await new Promise((resolve) => socket.once('open', resolve));
+      const reply = new Promise((resolve) => socket.once('message', resolve));
+      socket.send(JSON.stringify({ id: 1, op: 'getTotalUnread' }));
+      await reply;
+      socket.close();
+      expect(onChange).toHaveBeenCalledTimes(2);
     } finally {
       await server.close();
     }

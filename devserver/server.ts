@@ -31,6 +31,10 @@ export interface ServerOptions {
   carrierLan?: boolean;
   /** Time source of codes and carrier tokens, for tests. */
   clock?: Clock;
+  /** The world to serve, made beforehand (restored from a saved state); `seed`, `seedPassword` and `clock` then count for nothing. */
+  store?: Store;
+  /** Told after every API request and chat frame, which may have changed the world. */
+  onChange?: () => void;
 }
 
 export interface ListenOptions {
@@ -57,13 +61,15 @@ function reachableUrl(host: string, port: number): string {
 }
 
 export function buildServer(options: ServerOptions = {}): StandInServer {
-  const store = new Store({ seed: options.seed, seedPassword: options.seedPassword, clock: options.clock });
+  const store = options.store ?? new Store({ seed: options.seed, seedPassword: options.seedPassword, clock: options.clock });
+  const changed = options.onChange ?? (() => undefined);
   const lifecycle = new Lifecycle();
   const dev = options.devRoutes ? new DevControl(lifecycle) : undefined;
   const ctx: ServerContext = {
     store,
     lifecycle,
     dev,
+    changed,
     carrierLan: options.carrierLan ?? false,
     carrierPhone: options.carrierPhone === null ? undefined : (options.carrierPhone ?? store.users.get(SEED_ACCOUNT_ID)?.phone),
     signedIn(request) {
@@ -76,6 +82,7 @@ export function buildServer(options: ServerOptions = {}): StandInServer {
 
   const api = Fastify({ forceCloseConnections: true, logger: options.logger ?? false });
   dev?.install(api, 'api');
+  api.addHook('onResponse', async () => changed());
   acceptEmptyJson(api);
   api.register(multipart, { limits: { fileSize: options.uploadLimitBytes ?? UPLOAD_LIMIT_BYTES, files: 4, fields: 16 } });
   for (const family of routeModules) api.register(async (scope) => family(scope, ctx));

@@ -59,6 +59,8 @@ export class ChatHub {
   constructor(
     private readonly store: Store,
     private readonly state: ChatState,
+    /** Told after every frame, which may have changed the chat state. */
+    private readonly changed: () => void = () => undefined,
   ) {
     state.push = (userId, event, data) => this.pushTo(userId, event, data);
     this.wss.on('connection', (socket) => this.accept(socket));
@@ -113,6 +115,7 @@ export class ChatHub {
       if (error instanceof ChatError) this.send(socket, { id, code: error.code, desc: error.message });
       else this.send(socket, { id, code: 6999, desc: 'internal error' });
     }
+    this.changed();
   }
 
   private run(socket: WebSocket, session: Session, op: string, args: Args): unknown {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { arr, bool, int, obj, optional, pairs, SnapshotError, str, strOrNull, type Persisted } from '../persist/Persisted';
 import { Random } from '../store/Random';
 import type { Store } from '../store/Store';
 import type { UserRecord } from '../store/UserStore';
@@ -68,9 +69,9 @@ export const c2cId = (peer: number) => `c2c_${peer}`;
 export const groupConversationId = (groupID: string) => `group_${groupID}`;
 
 /** Conversations, messages, unread counts, chat profiles and group membership, beside the API's users. */
-export class ChatState {
-  /** Seals the user signatures that the API issues and the hub accepts; new on every start. */
-  readonly secret = randomBytes(32);
+export class ChatState implements Persisted {
+  /** Seals the user signatures that the API issues and the hub accepts; kept with the saved state. */
+  secret = randomBytes(32);
   readonly groups = new Map<string, HubGroup>();
   readonly profiles = new Map<number, ChatProfile>();
   private readonly c2c = new Map<string, HubMessage[]>();
@@ -230,6 +231,50 @@ export class ChatState {
     return group;
   }
 
+  // --- kept across restarts
+
+  snapshot(): Record<string, unknown> {
+    return {
+      secret: this.secret.toString('base64'),
+      nextMessage: this.nextMessage,
+      nextGroup: this.nextGroup,
+      groups: [...this.groups.values()].map((group) => ({ ...group, members: [...group.members] })),
+      profiles: [...this.profiles],
+      c2c: [...this.c2c],
+      groupMessages: [...this.groupMessages],
+      conversations: [...this.conversations].map(([userId, own]) => [userId, [...own]]),
+    };
+  }
+
+  restore(data: unknown): void {
+    const body = obj(data, 'chat');
+    const secret = Buffer.from(str(body.secret, 'chat.secret'), 'base64');
+    if (secret.length < 32) throw new SnapshotError('chat.secret: too short');
+    const messages = (value: unknown, at: string) => arr(value, at).map((item, i) => messageOf(item, `${at}[${i}]`));
+    const groups = arr(body.groups, 'chat.groups').map((item, i) => groupOf(item, `chat.groups[${i}]`));
+    const profiles = pairs(body.profiles, 'chat.profiles', int, profileOf);
+    const c2c = pairs(body.c2c, 'chat.c2c', str, messages);
+    const groupMessages = pairs(body.groupMessages, 'chat.groupMessages', str, messages);
+    const conversations = pairs(body.conversations, 'chat.conversations', int, (value, at) => pairs(value, at, str, entryOf));
+    const nextMessage = int(body.nextMessage, 'chat.nextMessage');
+    const nextGroup = int(body.nextGroup, 'chat.nextGroup');
+
+    this.secret = secret;
+    this.nextMessage = nextMessage;
+    this.nextGroup = nextGroup;
+    refill(
+      this.groups,
+      groups.map((group) => [group.groupID, group]),
+    );
+    refill(this.profiles, profiles);
+    refill(this.c2c, c2c);
+    refill(this.groupMessages, groupMessages);
+    refill(
+      this.conversations,
+      conversations.map(([userId, own]) => [userId, new Map(own)]),
+    );
+  }
+
   // --- as a reader sees it
 
   messageJson(reader: number, message: HubMessage): Record<string, unknown> {
@@ -350,6 +395,72 @@ export class ChatState {
       for (let i = 0; i < 3; i++) this.sendGroup(rng.pick(members), group.groupID, { type: 'text', text: rng.pick(CHAT_LINES) }, tick());
     }
   }
+}
+
+function refill<K, V>(map: Map<K, V>, entries: Iterable<[K, V]>): void {
+  map.clear();
+  for (const [key, value] of entries) map.set(key, value);
+}
+
+function elemOf(value: unknown, at: string): Elem {
+  const elem = obj(value, at);
+  if (elem.type === 'text') return { type: 'text', text: str(elem.text, `${at}.text`) };
+  if (elem.type === 'custom') {
+    return {
+      type: 'custom',
+      data: str(elem.data, `${at}.data`),
+      description: str(elem.description, `${at}.description`),
+      extension: str(elem.extension, `${at}.extension`),
+    };
+  }
+  throw new SnapshotError(`${at}.type: expected text or custom`);
+}
+
+function messageOf(value: unknown, at: string): HubMessage {
+  const item = obj(value, at);
+  const message: HubMessage = {
+    msgID: str(item.msgID, `${at}.msgID`),
+    sender: int(item.sender, `${at}.sender`),
+    elem: elemOf(item.elem, `${at}.elem`),
+    timestamp: int(item.timestamp, `${at}.timestamp`),
+  };
+  const receiver = optional(item.receiver, `${at}.receiver`, int);
+  const groupID = optional(item.groupID, `${at}.groupID`, str);
+  if (receiver !== undefined) message.receiver = receiver;
+  if (groupID !== undefined) message.groupID = groupID;
+  return message;
+}
+
+function groupOf(value: unknown, at: string): HubGroup {
+  const item = obj(value, at);
+  return {
+    groupID: str(item.groupID, `${at}.groupID`),
+    name: str(item.name, `${at}.name`),
+    faceUrl: strOrNull(item.faceUrl, `${at}.faceUrl`),
+    ownerId: int(item.ownerId, `${at}.ownerId`),
+    introduction: strOrNull(item.introduction, `${at}.introduction`),
+    notification: strOrNull(item.notification, `${at}.notification`),
+    members: new Map(pairs(item.members, `${at}.members`, int, int)),
+  };
+}
+
+function profileOf(value: unknown, at: string): ChatProfile {
+  const item = obj(value, at);
+  const profile: ChatProfile = {};
+  for (const key of ['nickName', 'faceUrl', 'selfSignature'] as const) {
+    const text = optional(item[key], `${at}.${key}`, str);
+    if (text !== undefined) profile[key] = text;
+  }
+  return profile;
+}
+
+function entryOf(value: unknown, at: string): ConversationEntry {
+  const item = obj(value, at);
+  return {
+    unread: int(item.unread, `${at}.unread`),
+    hidden: bool(item.hidden, `${at}.hidden`),
+    touchedAt: int(item.touchedAt, `${at}.touchedAt`),
+  };
 }
 
 function pairKey(a: number, b: number): string {

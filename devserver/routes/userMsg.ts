@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { NO_LOGIN, ok } from '../envelope';
+import { arr, int, type Persisted } from '../persist/Persisted';
 import type { Store } from '../store/Store';
 
 const USER = '/api/v1/vorta/user';
@@ -19,6 +20,19 @@ export function unreadNotifications(store: Store): Set<number> {
     unreadByStore.set(store, unread);
   }
   return unread;
+}
+
+/** The unread flags as a saved part of the world. */
+export function unreadNotificationsPart(store: Store): Persisted {
+  const unread = unreadNotifications(store);
+  return {
+    snapshot: () => [...unread],
+    restore(data) {
+      const ids = arr(data, 'notifications').map((id, i) => int(id, `notifications[${i}]`));
+      unread.clear();
+      for (const id of ids) unread.add(id);
+    },
+  };
 }
 
 const userMsg: RouteModule = (app, { store, signedIn }) => {

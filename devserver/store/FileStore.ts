@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { detectType } from '../media/sniff';
+import { arr, obj, str, type Persisted } from '../persist/Persisted';
 
 export interface StoredFile {
   key: string;
@@ -13,12 +14,14 @@ interface Entry {
   bytes?: Buffer;
   /** Draws the bytes on first use: generated pictures cost nothing until someone asks for them. */
   draw?: () => Buffer;
+  /** Drawn from the seed: the next start draws it again, so it is not saved. */
+  drawn?: boolean;
 }
 
 const ABSOLUTE_URL = /^[a-z][a-z0-9+.-]*:\/\//i;
 
 /** The object store's contents: seed pictures and uploads, by key. */
-export class FileStore {
+export class FileStore implements Persisted {
   private readonly files = new Map<string, Entry>();
   /** Where the object store is reached from outside; set when it listens. */
   publicBase = 'http://127.0.0.1';
@@ -30,7 +33,7 @@ export class FileStore {
   }
 
   putDrawn(key: string, draw: () => Buffer): string {
-    this.files.set(key, { key, draw });
+    this.files.set(key, { key, draw, drawn: true });
     return key;
   }
 
@@ -56,6 +59,22 @@ export class FileStore {
 
   get count(): number {
     return this.files.size;
+  }
+
+  /** Uploads and every other stored file's bytes, base64; drawn seed pictures are left to the seed. */
+  snapshot(): { key: string; base64: string }[] {
+    return [...this.files.values()]
+      .filter((entry) => !entry.drawn)
+      .map((entry) => ({ key: entry.key, base64: entry.bytes!.toString('base64') }));
+  }
+
+  restore(data: unknown): void {
+    const saved = arr(data, 'files').map((value, i) => {
+      const item = obj(value, `files[${i}]`);
+      return { key: str(item.key, `files[${i}].key`), bytes: Buffer.from(str(item.base64, `files[${i}].base64`), 'base64') };
+    });
+    for (const [key, entry] of this.files) if (!entry.drawn) this.files.delete(key);
+    for (const { key, bytes } of saved) this.put(key, bytes);
   }
 
   urlOfKey(key: string): string {

@@ -1,5 +1,7 @@
+import { arr, int, pairs, type Persisted } from '../persist/Persisted';
+
 /** Who follows whom. */
-export class FollowStore {
+export class FollowStore implements Persisted {
   private readonly following = new Map<number, Set<number>>();
   private readonly fans = new Map<number, Set<number>>();
 
@@ -24,6 +26,18 @@ export class FollowStore {
 
   fansOf(userId: number): number[] {
     return [...(this.fans.get(userId) ?? [])];
+  }
+
+  /** Who each user follows; the fans follow from it. */
+  snapshot(): [number, number[]][] {
+    return [...this.following].map(([userId, targets]) => [userId, [...targets]]);
+  }
+
+  restore(data: unknown): void {
+    const following = pairs(data, 'follows', int, (value, at) => arr(value, at).map((id, i) => int(id, `${at}[${i}]`)));
+    this.following.clear();
+    this.fans.clear();
+    for (const [userId, targets] of following) for (const target of targets) this.follow(userId, target);
   }
 }
 

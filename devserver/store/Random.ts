@@ -38,6 +38,15 @@ export class Random {
     return out;
   }
 
+  /** Where the sequence stands, so a restarted server goes on from there. */
+  get position(): number {
+    return this.state;
+  }
+
+  set position(state: number) {
+    this.state = state >>> 0;
+  }
+
   digits(count: number): string {
     let text = '';
     for (let i = 0; i < count; i++) text += String(this.int(0, 9));

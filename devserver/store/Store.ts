@@ -6,6 +6,7 @@ import { Random } from './Random';
 import { drawPictures, seedUsers } from './seed';
 import { ACCOUNT_WORDS } from './seedData';
 import { hashPasswordSync } from './passwords';
+import { int, obj, SnapshotError, strOrNull, type Persisted } from '../persist/Persisted';
 import { SessionStore } from './SessionStore';
 import { Throttle } from './Throttle';
 import { FIRST_USER_ID, type UserRecord, UserStore } from './UserStore';
@@ -31,9 +32,15 @@ export const SEED_ACCOUNT_ID = FIRST_USER_ID;
 
 export const DEFAULT_SEED = 20240601;
 
-/** The stand-in's whole world, in memory, one part per domain. */
-export class Store {
+/**
+ * The stand-in's whole world, in memory, one part per domain. Its own saved part is the seed it was
+ * made from and the seed users' password.
+ */
+export class Store implements Persisted {
   readonly rng: Random;
+  readonly seed: number;
+  /** The hash every seed user's password has, unless they changed it; null without a seed password. */
+  readonly seedPasswordHash: string | null = null;
   readonly files = new FileStore();
   readonly users = new UserStore();
   readonly sessions = new SessionStore();
@@ -49,13 +56,29 @@ export class Store {
     this.codes = new CodeStore(this.clock);
     this.carrier = new CarrierStore(this.clock);
     this.passwordFailures = new Throttle(this.clock, 5, 10 * 60_000);
-    this.rng = new Random(options.seed ?? DEFAULT_SEED);
+    this.seed = options.seed ?? DEFAULT_SEED;
+    this.rng = new Random(this.seed);
     seedUsers(this, this.rng);
     if (options.seedPassword !== undefined) {
       // One hash for all: scrypt is slow on purpose, and this is a single development password.
-      const hash = hashPasswordSync(options.seedPassword);
-      for (const user of this.users.all()) user.passwordHash = hash;
+      this.seedPasswordHash = hashPasswordSync(options.seedPassword);
+      for (const user of this.users.all()) user.passwordHash = this.seedPasswordHash;
     }
+  }
+
+  snapshot(): { seed: number; rng: number; seedPasswordHash: string | null } {
+    return { seed: this.seed, rng: this.rng.position, seedPasswordHash: this.seedPasswordHash };
+  }
+
+  /** After the users: those still on the last run's seed password get this run's. */
+  restore(data: unknown): void {
+    const body = obj(data, 'world');
+    const seed = int(body.seed, 'world.seed');
+    if (seed !== this.seed) throw new SnapshotError(`world.seed: saved from seed ${seed}, this run has ${this.seed}`);
+    const previous = strOrNull(body.seedPasswordHash, 'world.seedPasswordHash');
+    this.rng.position = int(body.rng, 'world.rng');
+    if (previous === null) return;
+    for (const user of this.users.all()) if (user.passwordHash === previous) user.passwordHash = this.seedPasswordHash;
   }
 
   /** A new user, with what was not given made up; throws `ConflictError` on a taken phone or account name. */

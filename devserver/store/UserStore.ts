@@ -1,3 +1,5 @@
+import { SnapshotError, int, obj, str, strOrNull, intOrNull, arr, type Persisted } from '../persist/Persisted';
+
 /** The editable part of a user; absent values are null. Pictures are object keys or outside URLs. */
 export interface Profile {
   avatar: string | null;
@@ -51,7 +53,7 @@ export class ConflictError extends Error {
 
 export const FIRST_USER_ID = 10001;
 
-export class UserStore {
+export class UserStore implements Persisted {
   private readonly byId = new Map<number, UserRecord>();
   private nextId = FIRST_USER_ID;
 
@@ -97,6 +99,35 @@ export class UserStore {
   get count(): number {
     return this.byId.size;
   }
+
+  snapshot(): { nextId: number; users: UserRecord[] } {
+    return { nextId: this.nextId, users: this.all() };
+  }
+
+  restore(data: unknown): void {
+    const body = obj(data, 'users');
+    const users = arr(body.users, 'users.users').map((item, i) => userOf(item, `users.users[${i}]`));
+    const nextId = int(body.nextId, 'users.nextId');
+    if (users.some((user) => user.userId >= nextId)) throw new SnapshotError('users.nextId: below a user id');
+    this.byId.clear();
+    for (const user of users) this.byId.set(user.userId, user);
+    this.nextId = nextId;
+  }
+}
+
+function userOf(value: unknown, at: string): UserRecord {
+  const item = obj(value, at);
+  const profile = {} as Record<keyof Profile, unknown>;
+  for (const key of Object.keys(EMPTY_PROFILE) as (keyof Profile)[]) {
+    profile[key] = key === 'sex' ? intOrNull(item[key], `${at}.${key}`) : strOrNull(item[key], `${at}.${key}`);
+  }
+  return {
+    ...(profile as Profile),
+    userId: int(item.userId, `${at}.userId`),
+    phone: str(item.phone, `${at}.phone`),
+    accountName: str(item.accountName, `${at}.accountName`),
+    passwordHash: strOrNull(item.passwordHash, `${at}.passwordHash`),
+  };
 }
 
 /** The server decides completeness: the matching features need a name, a face, a sex and a birthday. */
