@@ -14,6 +14,8 @@ import type { AppRouteParams, RouteName } from './routeParams';
 import { closeSheet, showSheet } from './sheets';
 import { startAppFixture, type AppFixture } from './testing/appFixture';
 import { renderNavigator } from './testing/renderNavigator';
+import { TopicItemResp } from '../../net/model/TopicItemResp';
+import { replyFixture } from '../../net/testing/postFixtures';
 
 const chat = { userId: '12', showName: '小林', avatar: '', accountName: 'lin' };
 const group = { groupId: 'g-1' };
@@ -42,8 +44,8 @@ const ARGS: { [N in RouteName]: AppRouteParams[N] } = {
   '/loginPwdResetSuccess': { isChangePwd: true },
   '/main': undefined,
   '/publishPage': undefined,
-  '/postDetailPage': { post_model: { topicId: 3 }, tag: 'post_detail_3' },
-  '/replyDetailPage': { reply_model: { id: 4 }, topicId: 3 },
+  '/postDetailPage': { post_model: TopicItemResp.fromJson({ topic_id: 3 }), tag: 'post_detail_3' },
+  '/replyDetailPage': { reply_model: replyFixture(4), topicId: 3 },
   '/fansPage': undefined,
   '/followsPage': undefined,
   '/settingsPage': undefined,

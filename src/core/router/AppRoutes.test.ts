@@ -6,6 +6,7 @@ import { UserHomeUser } from '../../net/model/UserHomeUser';
 import { AppRoutes } from './AppRoutes';
 import { nav } from './nav';
 import { bindRecordingNav, type RecordingNav } from './RecordingNav';
+import { TopicItemResp } from '../../net/model/TopicItemResp';
 
 const OWN_ID = 77;
 const home = (userId?: number) => new UserHomeResp({ user: userId === undefined ? undefined : new UserHomeUser({ userId }) });
@@ -95,7 +96,7 @@ describe('SocialRoutes', () => {
   });
 
   it('opens a post detail on top of a detail of the same post', () => {
-    const post = { topicId: 31 };
+    const post = TopicItemResp.fromJson({ topic_id: 31 });
     AppRoutes.social.openPostDetail(post);
     AppRoutes.social.openPostDetail(post);
     expect(nav.stack).toEqual(['/main', '/postDetailPage', '/postDetailPage']);

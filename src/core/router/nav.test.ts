@@ -6,6 +6,8 @@ import { MainLogic } from '../../features/main/MainLogic';
 import { nav } from './nav';
 import { bindRecordingNav, type RecordingNav } from './RecordingNav';
 import { RouteTable, type RouteDef } from './routeTable';
+import { TopicItemResp } from '../../net/model/TopicItemResp';
+import { replyFixture } from '../../net/testing/postFixtures';
 
 const SPEC_ROUTES = [
   '/splash',
@@ -169,10 +171,10 @@ describe('nav', () => {
     void nav.toNamed('/settingsPage');
     void nav.toNamed('/settingsPage');
     expect(nav.stack).toEqual(['/splash', '/settingsPage']);
-    const post = { post_model: { topicId: 7 }, tag: 'post_detail_7' };
+    const post = { post_model: TopicItemResp.fromJson({ topic_id: 7 }), tag: 'post_detail_7' };
     void nav.toNamed('/postDetailPage', post);
     void nav.toNamed('/postDetailPage', post);
-    const reply = { reply_model: { id: 3 }, topicId: 7 };
+    const reply = { reply_model: replyFixture(3), topicId: 7 };
     void nav.toNamed('/replyDetailPage', reply);
     void nav.toNamed('/replyDetailPage', reply);
     void nav.toNamed('/replyDetailPage', reply, { allowDuplicate: true });

@@ -1,16 +1,14 @@
 import type { ChatArguments } from '../../features/message/ChatArguments';
+import type { ReplyItemV2Resp } from '../../net/model/ReplyItemV2Resp';
+import type { TopicItemResp } from '../../net/model/TopicItemResp';
 import type { UserHomeResp } from '../../net/model/UserHomeResp';
 import type { UserInfoResp } from '../../net/model/UserInfoResp';
 
 /** The post a detail screen opens with; its id keys the detail controller. */
-export interface PostRouteModel {
-  topicId: number;
-}
+export type PostRouteModel = TopicItemResp;
 
-/** The reply a reply detail screen opens with. */
-export interface ReplyRouteModel {
-  id: number;
-}
+/** The reply a reply detail screen opens with; its id is `topicReplyId`. */
+export type ReplyRouteModel = ReplyItemV2Resp;
 
 type GroupArgs = { groupId: string };
 

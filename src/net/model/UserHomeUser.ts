@@ -1,64 +1,13 @@
-import { type JsonMap, asMap, optBool, optInt, optText } from '../decode';
-
-export interface UserHomeUserFields {
-  accountName?: string;
-  avatar?: string;
-  userId?: number;
-  name?: string;
-  signature?: string;
-  bgPic?: string;
-  complete?: boolean;
-}
+import { defineModel, field } from './defineModel';
 
 /** The short user record that posts, lists, match cards and home summaries embed. */
-export class UserHomeUser {
-  /** Empty when absent. */
-  accountName: string;
-  avatar?: string;
-  /** 0 when absent. */
-  userId: number;
-  name?: string;
-  signature?: string;
-  bgPic?: string;
-  /** False when absent. */
-  complete: boolean;
-
-  constructor(fields: UserHomeUserFields = {}) {
-    this.accountName = fields.accountName ?? '';
-    this.avatar = fields.avatar;
-    this.userId = fields.userId ?? 0;
-    this.name = fields.name;
-    this.signature = fields.signature;
-    this.bgPic = fields.bgPic;
-    this.complete = fields.complete ?? false;
-  }
-
-  static fromJson(json: unknown): UserHomeUser {
-    const map = asMap(json, 'user record');
-    return new UserHomeUser({
-      accountName: optText(map, 'account_name'),
-      avatar: optText(map, 'avatar'),
-      userId: optInt(map, 'user_id'),
-      name: optText(map, 'name'),
-      signature: optText(map, 'signature'),
-      bgPic: optText(map, 'bg_pic'),
-      complete: optBool(map, 'complete'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      account_name: this.accountName,
-      avatar: this.avatar ?? null,
-      user_id: this.userId,
-      name: this.name ?? null,
-      signature: this.signature ?? null,
-      bg_pic: this.bgPic ?? null,
-      complete: this.complete,
-    };
-  }
-
-  copyWith(changes: UserHomeUserFields = {}): UserHomeUser {
-    return new UserHomeUser({ ...this, ...changes });
-  }
-}
+export const UserHomeUser = defineModel('user record', {
+  accountName: field.text('account_name').orElse(''),
+  avatar: field.text('avatar'),
+  userId: field.int('user_id').orElse(0),
+  name: field.text('name'),
+  signature: field.text('signature'),
+  bgPic: field.text('bg_pic'),
+  complete: field.bool('complete').orElse(false),
+});
+export type UserHomeUser = InstanceType<typeof UserHomeUser>;
