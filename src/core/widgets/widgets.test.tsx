@@ -56,6 +56,26 @@ describe('CustomTextField', () => {
     expect(renders).toBe(1);
   });
 
+  it('shows focus with the accent border, the browser ring taken off, and goes back on blur', () => {
+    const field = new Field();
+    render(<CustomTextField controller={field} testID="field" />);
+    expect(flat('field')).toMatchObject({ outlineWidth: 0 });
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(flat('field.box')).toMatchObject({ borderWidth: 1, borderColor: MyColor.blue_9988FF });
+    fireEvent.changeText(screen.getByTestId('field'), '1');
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(flat('field.box')).toMatchObject({ borderWidth: 0.5, borderColor: MyColor.blue_7B7BEB });
+  });
+
+  it('without the filled border stays borderless with text, but still shows focus', () => {
+    const field = new Field();
+    render(<CustomTextField controller={field} filledBorder={false} testID="field" />);
+    fireEvent.changeText(screen.getByTestId('field'), '1');
+    expect(flat('field.box').borderWidth).toBe(0);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(flat('field.box')).toMatchObject({ borderWidth: 1, borderColor: MyColor.blue_9988FF });
+  });
+
   it('pads for the prefix picture', () => {
     render(<CustomTextField controller={new Field()} prefix="@" testID="field" />);
     expect(flat('field').paddingLeft).toBe(40);
@@ -112,5 +132,14 @@ describe('CircleCheckbox', () => {
     render(<CircleCheckbox value={false} onChange={onChange} testID="agree" />);
     fireEvent.press(screen.getByTestId('agree'));
     expect(onChange).toHaveBeenCalledWith(true);
+  });
+
+  it.each([MyColor.blue_7B7BEB, MyColor.blue_9988FF])('ticked on %s shows a black tick on that colour', (activeColor) => {
+    const { rerender } = render(<CircleCheckbox value onChange={jest.fn()} activeColor={activeColor} testID="agree" />);
+    expect(flat('agree')).toMatchObject({ width: 16, height: 16, borderRadius: 8, backgroundColor: activeColor });
+    expect(flat('agree.tick')).toMatchObject({ borderColor: '#000000', borderLeftWidth: 1.5, borderBottomWidth: 1.5 });
+    rerender(<CircleCheckbox value={false} onChange={jest.fn()} activeColor={activeColor} testID="agree" />);
+    expect(screen.queryByTestId('agree.tick')).toBeNull();
+    expect(flat('agree').backgroundColor).toBeUndefined();
   });
 });
