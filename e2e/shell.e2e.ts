@@ -7,6 +7,8 @@ describe('splash and the main shell', () => {
     const app = current();
     await byTestId(app.page, 'splash.page').waitFor();
     expect(await app.page.title()).toBe('kelvo');
+    // Set by the page itself, before any script: no white flash while the app loads.
+    expect(await app.page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor)).toBe('rgb(25, 25, 31)');
     await byTestId(app.page, 'loginSelect.page').waitFor();
     expect(await app.page.evaluate(() => localStorage.getItem('global_token'))).toBeNull();
   });

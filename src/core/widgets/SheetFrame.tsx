@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { nav } from '../router/nav';
 import { useRouteInfo } from '../router/RouteContext';
+import { useEscapeKey } from './useEscapeKey';
 
 /** A drag that closes the sheet: far enough down, or a quick flick down. */
 export function closesSheet(translationY: number, velocityY: number): boolean {
@@ -17,13 +18,20 @@ interface Props {
 
 /**
  * The body of a sheet route: it rises from the bottom over a dim backdrop; a tap on the backdrop or a
- * swipe down closes the sheet (its route), whatever lies above or beneath it.
+ * swipe down closes the sheet (its route), whatever lies above or beneath it; in a browser Escape
+ * closes the top sheet.
  */
 export function SheetFrame({ children, testID = 'sheet' }: Props) {
   const route = useRouteInfo();
   const close = useCallback(() => {
     if (route) nav.close(route.key);
   }, [route]);
+  // Only the sheet on top: one beneath a pushed screen or another sheet stays.
+  useEscapeKey(() => {
+    if (!route || nav.current?.key !== route.key) return false;
+    close();
+    return true;
+  });
   const rise = useRef(new Animated.Value(1)).current;
   const drag = useRef(new Animated.Value(0)).current;
 

@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { MyColor } from '../../core/constants/MyColor';
 import { Get } from '../../core/di/Get';
 import { nav } from '../../core/router/nav';
 import { startAppFixture, type AppFixture } from '../../core/router/testing/appFixture';
@@ -92,6 +95,45 @@ describe('LoginPage buttons', () => {
     typeInto('login.password', 'abc');
     fireEvent.press(screen.getByTestId('login.submit'));
     await waitFor(() => expect(toastStore.history).toEqual(['请输入正确的密码']));
+  });
+
+  it('opened in password mode, "登录" runs the password sign-in from the first frame', async () => {
+    await renderAuthScreen('/loginUni', { isPasswordMode: true });
+    await screen.findByTestId('login.password');
+    typeInto('login.phone', '13812345678');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await waitFor(() => expect(toastStore.history).toEqual(['请输入正确的密码']));
+    await afterAnimations();
+  });
+
+  it.each([
+    { mode: 'code', params: undefined, field: 'login.code', text: '123', toast: '请输入正确的验证码' },
+    { mode: 'password', params: { isPasswordMode: true }, field: 'login.password', text: 'abc', toast: '请输入正确的密码' },
+  ])('Enter in the last field of the $mode form submits it', async ({ params, field, text, toast }) => {
+    await renderAuthScreen('/loginUni', params);
+    await screen.findByTestId(field);
+    typeInto('login.phone', '13812345678');
+    typeInto(field, text);
+    expect(screen.getByTestId(field).props.returnKeyType).toBe('done');
+    fireEvent(screen.getByTestId(field), 'submitEditing');
+    await waitFor(() => expect(toastStore.history).toEqual([toast]));
+    await afterAnimations();
+  });
+
+  it('the phone field takes a full number with its two blanks and no more', async () => {
+    await renderAuthScreen('/loginUni');
+    await screen.findByTestId('login.phone');
+    typeInto('login.phone', '13812345678');
+    const field = screen.getByTestId('login.phone');
+    expect(field.props.value).toBe('138 1234 5678');
+    expect(field.props.maxLength).toBe(field.props.value.length);
+  });
+
+  it('a ticked agreement box shows its tick on blue_7B7BEB', async () => {
+    await renderAuthScreen('/loginUni');
+    fireEvent.press(await screen.findByTestId('login.agree'));
+    expect(StyleSheet.flatten(screen.getByTestId('login.agree').props.style).backgroundColor).toBe(MyColor.blue_7B7BEB);
+    expect(screen.getByTestId('login.agree.tick')).toBeTruthy();
   });
 
   it('"《用户协议》" opens the agreement the server names in the in-app web page', async () => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColor } from '../../core/constants/MyColor';
@@ -13,13 +13,14 @@ import { ScreenUtil } from '../../core/utils/ScreenUtil';
 import { AssetImage } from '../../core/widgets/AssetImage';
 import { BackButton } from '../../core/widgets/BackButton';
 import { CircleCheckbox } from '../../core/widgets/CircleCheckbox';
+import { CustomTextField } from '../../core/widgets/CustomTextField';
 import { MyButton } from '../../core/widgets/MyButton';
 import { openUserAgreement } from './agreement';
 import { tapCodeButton } from './codeButton';
 import { CrossFade } from './CrossFade';
 import { LoginPhoneLogic } from './LoginPhoneLogic';
 import { LoginPwdLogic } from './LoginPwdLogic';
-import type { TextFieldController } from './TextFieldController';
+import { PHONE_TEXT_LENGTH } from './phoneFormatter';
 
 const MODE_MS = 350;
 
@@ -28,32 +29,6 @@ export function startsInPasswordMode(params: unknown): boolean {
   if (params === null || typeof params !== 'object' || Array.isArray(params)) return false;
   return (params as { isPasswordMode?: unknown }).isPasswordMode === true;
 }
-
-const Field = observer(function Field(props: {
-  controller: TextFieldController;
-  hint: string;
-  testID: string;
-  keyboardType?: 'phone-pad' | 'number-pad' | 'default';
-  secure?: boolean;
-}) {
-  const { controller, hint, testID, keyboardType = 'default', secure = false } = props;
-  return (
-    <TextInput
-      testID={testID}
-      value={controller.text}
-      onChangeText={(text) => controller.setText(text)}
-      placeholder={hint}
-      placeholderTextColor={MyColor.black_525263}
-      keyboardType={keyboardType}
-      secureTextEntry={secure}
-      autoCorrect={false}
-      autoCapitalize="none"
-      spellCheck={false}
-      numberOfLines={1}
-      style={styles.input}
-    />
-  );
-});
 
 const CodeButton = observer(function CodeButton({ logic }: { logic: LoginPhoneLogic }) {
   return (
@@ -68,6 +43,11 @@ const CodeButton = observer(function CodeButton({ logic }: { logic: LoginPhoneLo
   );
 });
 
+/** "登录" and Enter in a form's last field: the controller runs its own checks. */
+function submit(logic: LoginPhoneLogic | LoginPwdLogic): void {
+  fireAndForget(logic.next(), 'sign-in');
+}
+
 const SubmitButton = observer(function SubmitButton({ logic }: { logic: LoginPhoneLogic | LoginPwdLogic }) {
   const enabled = logic.isButtonEnabled;
   return (
@@ -77,7 +57,7 @@ const SubmitButton = observer(function SubmitButton({ logic }: { logic: LoginPho
       width={ScreenUtil.screenWidth - 40}
       backgroundColor={enabled ? undefined : MyColor.black_24242A}
       textColor={enabled ? MyColor.black_19191F : MyColor.white}
-      onPress={() => fireAndForget(logic.next(), 'sign-in')}
+      onPress={() => submit(logic)}
     />
   );
 });
@@ -102,6 +82,9 @@ export function LoginPage() {
   const [isPasswordMode, setPasswordMode] = useState(() => startsInPasswordMode(params));
   const t = useRef(new Animated.Value(0)).current;
   const [pastHalf, setPastHalf] = useState(false);
+  // Opened in password mode the fields show it at once, so the button runs it at once; only a switch
+  // hands the button over half way through the animation.
+  const [switched, setSwitched] = useState(false);
 
   useEffect(() => {
     const id = t.addListener(({ value }) => setPastHalf(value >= 0.5));
@@ -117,11 +100,12 @@ export function LoginPage() {
   const toggleLoginMode = () => {
     const next = !isPasswordMode;
     setPasswordMode(next);
+    setSwitched(true);
     Animated.timing(t, { toValue: next ? 1 : 0, duration: MODE_MS, easing: Easing.linear, useNativeDriver: false }).start();
   };
 
   const modeLogic = isPasswordMode ? pwdLogic : phoneLogic;
-  const buttonLogic = pastHalf ? pwdLogic : phoneLogic;
+  const buttonLogic = (switched ? pastHalf : isPasswordMode) ? pwdLogic : phoneLogic;
   const codeTitleOpacity = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0], easing: Easing.out(Easing.ease) });
   const pwdTitleOpacity = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1], easing: Easing.in(Easing.ease) });
 
@@ -146,29 +130,51 @@ export function LoginPage() {
           first={<Text style={styles.subtitle}>通过手机验证码登录</Text>}
           second={<Text style={styles.subtitle}>通过账号密码登录</Text>}
         />
-        <View style={[styles.fieldBox, styles.firstField]}>
-          <Field testID="login.phone" controller={modeLogic.phoneController} hint="输入手机号" keyboardType="phone-pad" />
-        </View>
+        <CustomTextField
+          testID="login.phone"
+          controller={modeLogic.phoneController}
+          hint="输入手机号"
+          keyboardType="phone-pad"
+          maxLength={PHONE_TEXT_LENGTH}
+          filledBorder={false}
+          style={[styles.field, styles.firstField]}
+        />
         <CrossFade
           showSecond={isPasswordMode}
           first={
-            <View style={[styles.fieldBox, styles.row]}>
-              <Field testID="login.code" controller={phoneLogic.codeController} hint="验证码" keyboardType="number-pad" />
-              <CodeButton logic={phoneLogic} />
-            </View>
+            <CustomTextField
+              testID="login.code"
+              controller={phoneLogic.codeController}
+              hint="验证码"
+              keyboardType="number-pad"
+              returnKeyType="done"
+              onSubmitEditing={() => submit(phoneLogic)}
+              filledBorder={false}
+              style={styles.field}
+              trailing={<CodeButton logic={phoneLogic} />}
+            />
           }
           second={
-            <View style={[styles.fieldBox, styles.row]}>
-              <Field testID="login.password" controller={pwdLogic.passwordController} hint="密码" secure />
-              <Pressable
-                testID="login.forgot"
-                accessibilityRole="button"
-                onPress={() => void AppRoutes.auth.toLoginVer(false)}
-                style={styles.trailing}
-              >
-                <Text style={styles.forgotText}>忘记了?</Text>
-              </Pressable>
-            </View>
+            <CustomTextField
+              testID="login.password"
+              controller={pwdLogic.passwordController}
+              hint="密码"
+              secureTextEntry
+              returnKeyType="done"
+              onSubmitEditing={() => submit(pwdLogic)}
+              filledBorder={false}
+              style={styles.field}
+              trailing={
+                <Pressable
+                  testID="login.forgot"
+                  accessibilityRole="button"
+                  onPress={() => void AppRoutes.auth.toLoginVer(false)}
+                  style={styles.trailing}
+                >
+                  <Text style={styles.forgotText}>忘记了?</Text>
+                </Pressable>
+              }
+            />
           }
         />
         <Pressable testID="login.switchMode" accessibilityRole="button" onPress={toggleLoginMode} style={styles.modeLink}>
@@ -205,10 +211,8 @@ const styles = StyleSheet.create({
   title: { color: MyColor.white, fontSize: 24, fontWeight: '600' },
   overlay: { position: 'absolute', left: 0, top: 0, bottom: 0, textAlignVertical: 'center' },
   subtitle: { marginTop: 8, color: MyColor.black_8B8CA8, fontSize: 14 },
-  fieldBox: { backgroundColor: MyColor.black_24242A, borderRadius: 12, height: 48, justifyContent: 'center', marginTop: 16 },
+  field: { height: 48, marginTop: 16 },
   firstField: { marginTop: 32 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: MyColor.gray_DEDEDE, fontSize: 14, paddingHorizontal: 12, height: 48 },
   trailing: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
   codeText: { color: MyColor.blue_9988FF, fontSize: 14 },
   forgotText: { color: MyColor.black_8B8CA8, fontSize: 14 },

@@ -1,6 +1,8 @@
 import type { TextFieldController } from './TextFieldController';
 
 export const PHONE_DIGITS = 11;
+/** A full number as the field shows it, 3-4-4 with two blanks: the field takes no more. */
+export const PHONE_TEXT_LENGTH = PHONE_DIGITS + 2;
 
 /** The number as requests send it: the field's text without its blanks. */
 export function phoneOf(text: string): string {
