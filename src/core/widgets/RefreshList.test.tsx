@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { RefreshList as PhoneList } from './RefreshList';
 import { RefreshList as WebList } from './RefreshList.web';
@@ -9,12 +9,12 @@ const rows = Array.from({ length: 5 }, (_, i) => ({ id: String(i) }));
 const VIEW = 800;
 const CONTENT = 3000;
 
-// The list laid out 800 high over 3000 of content, scrolled so that `distance` is left to its end.
-function scrollTo(distance: number) {
+// The list laid out 800 high over `content`, scrolled so that `distance` is left to its end.
+function scrollTo(distance: number, content = CONTENT) {
   fireEvent.scroll(screen.getByTestId('list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: CONTENT - VIEW - distance },
-      contentSize: { width: 390, height: CONTENT },
+      contentOffset: { x: 0, y: content - VIEW - distance },
+      contentSize: { width: 390, height: content },
       layoutMeasurement: { width: 390, height: VIEW },
     },
   });
@@ -34,6 +34,7 @@ describe.each([
         onLoadMore={onLoadMore}
         hasMore
         onLayout={onLayout}
+        ListFooterComponent={<Text testID="list.ownFooter">没有更多了</Text>}
       />,
     );
     const list = screen.getByTestId('list');
@@ -52,5 +53,50 @@ describe.each([
     expect(onLoadMore).not.toHaveBeenCalled();
     await act(async () => scrollTo(100));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  describe('footer', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const footerHeight = () => StyleSheet.flatten(screen.getByTestId('refresh.footer').props.style).height;
+    // A page arrived: the list grew, and the user is at its end again.
+    const grownAndAtEnd = (pages: number) => {
+      fireEvent(screen.getByTestId('list'), 'contentSizeChange', 390, CONTENT + pages * 1000);
+      scrollTo(50, CONTENT + pages * 1000);
+    };
+
+    it("shows the arcs while loading, stays done for 300 ms, then gives way to the list's own footer", async () => {
+      let finish!: () => void;
+      const onLoadMore = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      renderList(onLoadMore);
+      expect(screen.getByTestId('list.ownFooter')).toBeTruthy();
+      await act(async () => scrollTo(50));
+      expect(footerHeight()).toBe(100);
+      expect(screen.getByTestId('loading.arcs')).toBeTruthy();
+      expect(screen.queryByTestId('list.ownFooter')).toBeNull();
+
+      await act(async () => finish());
+      expect(footerHeight()).toBe(100);
+      expect(screen.queryByTestId('loading.arcs')).toBeNull();
+      await act(async () => grownAndAtEnd(1));
+      expect(onLoadMore).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(299));
+      expect(footerHeight()).toBe(100);
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('refresh.footer')).toBeNull();
+      expect(screen.getByTestId('list.ownFooter')).toBeTruthy();
+
+      await act(async () => grownAndAtEnd(2));
+      expect(onLoadMore).toHaveBeenCalledTimes(2);
+    });
+
+    it('after a failed load is done for the same pause, then gone', async () => {
+      renderList(() => Promise.reject(new Error('offline')));
+      await act(async () => scrollTo(50));
+      expect(footerHeight()).toBe(100);
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByTestId('refresh.footer')).toBeNull();
+    });
   });
 });

@@ -46,7 +46,9 @@ export function RefreshList<T>({
           />
         ) : undefined
       }
-      ListFooterComponent={loadMore.loading ? <CustomAnimatedFooter mode="processing" size={indicatorSize} /> : ListFooterComponent}
+      ListFooterComponent={
+        loadMore.mode === 'inactive' ? ListFooterComponent : <CustomAnimatedFooter mode={loadMore.mode} size={indicatorSize} />
+      }
       {...rest}
     />
   );

@@ -95,7 +95,9 @@ export function RefreshList<T>({
         onLayout={loadMore.onLayout}
         onEndReached={loadMore.onEndReached}
         onEndReachedThreshold={loadMore.onEndReachedThreshold}
-        ListFooterComponent={loadMore.loading ? <CustomAnimatedFooter mode="processing" size={indicatorSize} /> : ListFooterComponent}
+        ListFooterComponent={
+          loadMore.mode === 'inactive' ? ListFooterComponent : <CustomAnimatedFooter mode={loadMore.mode} size={indicatorSize} />
+        }
         {...rest}
       />
     </Frame>
