@@ -2,16 +2,23 @@ import { Get } from '../../core/di/Get';
 import { nav } from '../../core/router/nav';
 import { bindRecordingNav, type RecordingNav } from '../../core/router/RecordingNav';
 import { startAppFixture, until, type AppFixture } from '../../core/router/testing/appFixture';
+import { ManualTimers } from '../../core/service/testing/ManualTimers';
 import { ApiPath } from '../../net/ApiPath';
 import { SplashLogic } from './SplashLogic';
 
 let app: AppFixture;
 let recording: RecordingNav;
+let clock: ManualTimers;
 
-async function openSplash(delayMs = 0): Promise<SplashLogic> {
+/** The splash on its own route, its wait on a manual clock. */
+function openSplash(): SplashLogic {
   recording = bindRecordingNav({ initial: '/splash' });
-  return Get.put(SplashLogic, new SplashLogic(delayMs), { owner: recording.top()!.key });
+  clock = new ManualTimers();
+  return Get.put(SplashLogic, new SplashLogic(clock), { owner: recording.top()!.key });
 }
+
+/** The splash's wait is over. */
+const afterTheWait = () => clock.advance(2000);
 
 afterEach(async () => {
   recording?.unbind();
@@ -21,7 +28,8 @@ afterEach(async () => {
 describe('SplashLogic', () => {
   it('without a stored token goes to "/loginSelect" as the only route, asking nothing', async () => {
     app = await startAppFixture();
-    const logic = await openSplash();
+    const logic = openSplash();
+    await afterTheWait();
     await until(() => nav.stack[0] === '/loginSelect', 'sign-in entry');
     expect(nav.stack).toEqual(['/loginSelect']);
     expect(logic.isClosed).toBe(true);
@@ -30,7 +38,8 @@ describe('SplashLogic', () => {
 
   it('with a stored token restores the session, loads the profile, then "/main" is the only route', async () => {
     app = await startAppFixture({ storedToken: true });
-    await openSplash();
+    openSplash();
+    await afterTheWait();
     await until(() => nav.stack[0] === '/main', 'main');
     expect(nav.stack).toEqual(['/main']);
     expect(app.users.token).toBe(app.user!.token);
@@ -39,39 +48,35 @@ describe('SplashLogic', () => {
     expect(profile.headers['access-token']).toBe(app.user!.token);
   });
 
-  it('waits 2 seconds before it reads the store', async () => {
-    app = await startAppFixture();
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    try {
-      await openSplash(2000);
-      jest.advanceTimersByTime(1999);
-      expect(nav.stack).toEqual(['/splash']);
-      jest.advanceTimersByTime(1);
-      await Promise.resolve();
-      expect(nav.stack).toEqual(['/loginSelect']);
-    } finally {
-      jest.useRealTimers();
-    }
+  it.each([
+    ['without a stored token', false, '/loginSelect'],
+    ['with a stored token', true, '/main'],
+  ])('%s waits 2 seconds before it leaves', async (_case, storedToken, next) => {
+    app = await startAppFixture({ storedToken });
+    openSplash();
+    await clock.advance(1999);
+    expect(nav.stack).toEqual(['/splash']);
+    expect(await app.server.dev.requests({ path: ApiPath.user.getUserInfo })).toEqual([]);
+    await clock.advance(1);
+    await until(() => nav.stack[0] === next, next);
+    expect(nav.stack).toEqual([next]);
   });
 
-  it('does nothing when the splash is gone before the wait ends', async () => {
+  it('does nothing when the splash is gone before the wait ends, and its timer goes with it', async () => {
     app = await startAppFixture();
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    try {
-      await openSplash(2000);
-      void nav.offAllNamed('/register');
-      jest.advanceTimersByTime(3000);
-      await Promise.resolve();
-      expect(nav.stack).toEqual(['/register']);
-    } finally {
-      jest.useRealTimers();
-    }
+    openSplash();
+    await clock.advance(1000);
+    void nav.offAllNamed('/register');
+    expect(clock.pending).toBe(0);
+    await clock.advance(3000);
+    expect(nav.stack).toEqual(['/register']);
   });
 
   it('shows the network error with a retry when the profile cannot be loaded, and goes on after a retry', async () => {
     app = await startAppFixture({ storedToken: true });
     await app.server.dev.fault(ApiPath.user.getUserInfo, { status: 500 });
-    const logic = await openSplash();
+    const logic = openSplash();
+    await afterTheWait();
     await until(() => logic.failed, 'failure shown');
     expect(nav.stack).toEqual(['/splash']);
     expect(app.users.token).toBe('');

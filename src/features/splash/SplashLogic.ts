@@ -1,6 +1,7 @@
 import { Logic } from '../../core/logic/Logic';
 import { nav } from '../../core/router/nav';
 import { GLOBAL_TOKEN_KEY, StorageService } from '../../core/service/StorageService';
+import { realTimers, type TimerHandle, type Timers } from '../../core/service/Timers';
 import { UserService } from '../../core/service/UserService';
 import { describeError, fireAndForget, MyLog } from '../../core/utils/MyLog';
 
@@ -11,20 +12,21 @@ export class SplashLogic extends Logic {
   /** Restoring the session failed; the screen offers a retry instead of spinning forever. */
   failed = false;
   restoring = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: TimerHandle | null = null;
 
-  constructor(private readonly delayMs = SPLASH_DELAY_MS) {
+  /** `timers`: the clock of the wait; tests pass a manual one. */
+  constructor(private readonly timers: Timers = realTimers) {
     super();
-    this.makeObservable({ delayMs: false, timer: false });
+    this.makeObservable({ timers: false, timer: false });
   }
 
   protected onInit(): void {
-    this.timer = setTimeout(() => {
+    this.timer = this.timers.setTimeout(() => {
       this.timer = null;
       fireAndForget(this.navigateToNextScreen(), 'splash');
-    }, this.delayMs);
+    }, SPLASH_DELAY_MS);
     this.addDisposer(() => {
-      if (this.timer) clearTimeout(this.timer);
+      if (this.timer !== null) this.timers.clearTimeout(this.timer);
     });
   }
 
