@@ -6,7 +6,7 @@ import { request } from '../../net/request';
 import { CodeCountdown } from './codeCountdown';
 import { listenPhoneField, phoneOf } from './phoneFormatter';
 import { signInWith } from './finishSignIn';
-import { SignInGuard } from './SignInGuard';
+import { SubmitGuard } from '../../core/logic/SubmitGuard';
 import { TextFieldController } from './TextFieldController';
 
 /** Sign-in with a phone number and a code sent by text message. */
@@ -16,7 +16,7 @@ export class LoginPhoneLogic extends Logic {
   isAgreed = false;
   isButtonEnabled = false;
   private readonly _timer = new CodeCountdown();
-  private readonly signIn = new SignInGuard();
+  private readonly signIn = new SubmitGuard();
 
   constructor() {
     super();

@@ -4,7 +4,7 @@ import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { listenPhoneField, phoneOf } from './phoneFormatter';
 import { signInWith } from './finishSignIn';
-import { SignInGuard } from './SignInGuard';
+import { SubmitGuard } from '../../core/logic/SubmitGuard';
 import { TextFieldController } from './TextFieldController';
 
 /** Sign-in with a phone number and a password. */
@@ -13,7 +13,7 @@ export class LoginPwdLogic extends Logic {
   readonly passwordController = new TextFieldController();
   isAgreed = false;
   isButtonEnabled = false;
-  private readonly signIn = new SignInGuard();
+  private readonly signIn = new SubmitGuard();
 
   constructor() {
     super();

@@ -5,7 +5,7 @@ import { fireAndForget } from '../../core/utils/MyLog';
 import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { signInWith } from './finishSignIn';
-import { SignInGuard } from './SignInGuard';
+import { SubmitGuard } from '../../core/logic/SubmitGuard';
 
 function isPageGone(event: unknown): boolean {
   if (event === null || typeof event !== 'object') return false;
@@ -20,7 +20,7 @@ export class LoginSelectPageState extends Logic {
   preFetchToken = '';
   accessToken = '';
   /** From the first tap until the session started or the attempt failed; further taps are ignored. */
-  private readonly attempt = new SignInGuard();
+  private readonly attempt = new SubmitGuard();
 
   constructor(private readonly service: OneClickLoginService = OneClickLoginService.instance) {
     super();
