@@ -68,6 +68,15 @@ describe('request', () => {
   });
 
   it.each([
+    ['a refusal without a message toasts the fallback', { json: { code: 1 } }, ['删除失败']],
+    ['a refusal with a message toasts the message', { json: { code: 1, message: '不是你的' } }, ['不是你的']],
+  ])('%s', async (_case, fault, toasts) => {
+    await server.dev.fault(INFO, fault);
+    await request({ path: INFO, emptyRefusalText: '删除失败' });
+    expect(toastStore.history).toEqual(toasts);
+  });
+
+  it.each([
     ['writes no line when told not to', false, []],
     [
       'makes the whole line from the envelope',

@@ -32,6 +32,8 @@ export interface RequestOptions<T> {
   silent?: boolean;
   /** Whether a refusal toasts its message (default true); a function makes the text from the message. */
   toastRefusal?: boolean | ((message: string) => string);
+  /** Toasted for a refusal that carries no message (otherwise such a refusal only logs). */
+  emptyRefusalText?: string;
   /**
    * Start of the debug line that writes a refused envelope; a function makes the whole line from the
    * envelope's (masked) JSON; false writes no line.
@@ -39,8 +41,8 @@ export interface RequestOptions<T> {
   refusalLog?: string | false | ((envelope: string) => string);
   /** Start of the line of an error. */
   errorLog?: string;
-  /** How that line is written: a development warning (default), or `debugSingle`, which release builds keep. */
-  errorLevel?: 'warn' | 'debugSingle';
+  /** How that line is written: a development warning (default), a debug line, or `debugSingle`, which release builds keep. */
+  errorLevel?: 'warn' | 'debug' | 'debugSingle';
   /** Errors reach the caller as thrown, with no line and no text: for a call whose caller must fail with them. */
   throwErrors?: boolean;
   /** Asked when the reply arrives; false drops it unread (nothing logged, shown or decoded), e.g. after a sign-out. */
@@ -76,7 +78,7 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
     const resp = BaseResp.fromJson(reply.data);
     if (!resp.isSuccess()) {
       logRefusal(resp, options.refusalLog ?? `${path} refused: `);
-      toastRefusal(resp, options.toastRefusal ?? true);
+      toastRefusal(resp, options.toastRefusal ?? true, options.emptyRefusalText);
       return { ok: false, reason: 'refused', resp };
     }
     const data = options.decode ? options.decode(resp.data) : (resp.data as T);
@@ -85,6 +87,7 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
     if (options.throwErrors) throw error;
     const line = `${options.errorLog ?? `${path} failed: `}${describeError(error)}`;
     if (options.errorLevel === 'debugSingle') MyLog.debugSingle(line);
+    else if (options.errorLevel === 'debug') MyLog.debug(line);
     else MyLog.warn(line);
     if (!options.silent) showToast(options.failText ?? NETWORK_ERROR_TEXT);
     return { ok: false, reason: 'error', error, answered };
@@ -99,8 +102,12 @@ function logRefusal(resp: BaseResp, how: NonNullable<RequestOptions<unknown>['re
   MyLog.debug(typeof how === 'string' ? `${how}${envelope}` : how(envelope));
 }
 
-/** A refusal without a message only logs: never an empty or "undefined" toast. */
-function toastRefusal(resp: BaseResp, how: NonNullable<RequestOptions<unknown>['toastRefusal']>): void {
-  if (how === false || !resp.message) return;
+/** A refusal without a message toasts only its caller's fallback: never an empty or "undefined" toast. */
+function toastRefusal(resp: BaseResp, how: NonNullable<RequestOptions<unknown>['toastRefusal']>, fallback?: string): void {
+  if (how === false) return;
+  if (!resp.message) {
+    if (fallback) showToast(fallback);
+    return;
+  }
   showToast(how === true ? resp.message : how(resp.message));
 }
