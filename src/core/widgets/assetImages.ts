@@ -25,6 +25,9 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/common/nav_icon_profile.png': require('../../../assets/images/common/nav_icon_profile.png'),
   'assets/images/common/nav_icon_profile_selected.png': require('../../../assets/images/common/nav_icon_profile_selected.png'),
   'assets/images/common/default_group_avatar.png': require('../../../assets/images/common/default_group_avatar.png'),
+  'assets/images/common/default_avatar.png': require('../../../assets/images/common/default_avatar.png'),
+  'assets/images/common/avatar_error.png': require('../../../assets/images/common/avatar_error.png'),
+  'assets/images/common/image_not_supported.png': require('../../../assets/images/common/image_not_supported.png'),
 };
 
 /** The bundled picture at an asset path (as `MyAssetImageUtil` builds it); undefined for one not shipped. */
