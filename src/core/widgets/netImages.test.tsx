@@ -117,7 +117,7 @@ describe('CircleAvatar', () => {
     expect(uriOf('avatar.image')).toBe(`https://${HOST}/default.png`);
   });
 
-  it.each([
+  it.each<[string, { onPress?: boolean; userId?: number }, number[], string[]]>([
     ['calls onPress alone when given', { onPress: true, userId: 7 }, [], ['onPress']],
     ['opens the user’s profile, then calls onTap', { userId: 7 }, [7], ['onTap']],
     ['opens nothing for the user id 0', { userId: 0 }, [], []],
