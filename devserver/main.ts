@@ -104,6 +104,8 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by npm start: its end is ours, however it ended.
+  if (process.connected) process.once('disconnect', stop);
 }
 
 main().catch((error: unknown) => {
