@@ -14,7 +14,7 @@ const CRC_TABLE = (() => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -39,11 +39,12 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   for (let y = 0; y < height; y++) {
     raw[y * stride] = 0; // filter: none
     for (let x = 0; x < width; x++) {
-      const [r, g, b] = pixel(x, y);
+      // Indexed, not destructured: transpiled destructuring runs the iterator protocol for every pixel.
+      const rgb = pixel(x, y);
       const at = y * stride + 1 + x * 3;
-      raw[at] = r;
-      raw[at + 1] = g;
-      raw[at + 2] = b;
+      raw[at] = rgb[0];
+      raw[at + 1] = rgb[1];
+      raw[at + 2] = rgb[2];
     }
   }
   return Buffer.concat([
@@ -72,4 +73,18 @@ export function avatarPng(ground: Rgb, face: Rgb, size = 96): Buffer {
 /** A diagonal gradient, the size of a profile background. */
 export function backgroundPng(from: Rgb, to: Rgb, width = 360, height = 200): Buffer {
   return encodePng(width, height, (x, y) => mix(from, to, (x / width + y / height) / 2));
+}
+
+/**
+ * A gradient in bands with a disc at its centre: a crop, a stretch or a wrong aspect ratio shows at a
+ * glance. Bands, not a smooth ramp: they draw fast and compress to a few kilobytes at any size.
+ */
+export function picturePng(from: Rgb, to: Rgb, disc: Rgb, width: number, height: number): Buffer {
+  const steps = 24;
+  const bands = Array.from({ length: steps }, (_, i) => mix(from, to, i / (steps - 1)));
+  const radius2 = (Math.min(width, height) * 0.3) ** 2;
+  const [cx, cy] = [width / 2, height / 2];
+  return encodePng(width, height, (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 < radius2 ? disc : bands[Math.floor(((x / width + y / height) / 2) * (steps - 1))],
+  );
 }

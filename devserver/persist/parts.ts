@@ -12,6 +12,7 @@ export const PERSISTED_PARTS: readonly (readonly [key: string, partOf: (store: S
   ['users', (store) => store.users],
   ['sessions', (store) => store.sessions],
   ['follows', (store) => store.follows],
+  ['topics', (store) => store.topics],
   ['files', (store) => store.files],
   ['chat', (store) => chatStateOf(store)],
   ['notifications', unreadNotificationsPart],

@@ -81,6 +81,16 @@ export class FileStore implements Persisted {
     return `${this.publicBase.replace(/\/+$/, '')}/${key}`;
   }
 
+  /** An address on our own object store becomes its key: a saved record then survives the store moving to another port. */
+  refOf(url: string): string {
+    const base = `${this.publicBase.replace(/\/+$/, '')}/`;
+    if (!url.startsWith(base)) return url;
+    const rest = url.slice(base.length);
+    const end = rest.search(/[?#]/);
+    const key = end < 0 ? rest : rest.slice(0, end);
+    return this.files.has(key) ? key : url;
+  }
+
   /** Records keep our own files by key and outside pictures by their URL; replies need a URL either way. */
   resolve(ref: string): string {
     return ABSOLUTE_URL.test(ref) || !this.files.has(ref) ? ref : this.urlOfKey(ref);

@@ -9,6 +9,8 @@ import { hashPasswordSync } from './passwords';
 import { int, obj, SnapshotError, strOrNull, type Persisted } from '../persist/Persisted';
 import { SessionStore } from './SessionStore';
 import { Throttle } from './Throttle';
+import { seedTopics } from './seedTopics';
+import { TopicStore } from './TopicStore';
 import { FIRST_USER_ID, type UserRecord, UserStore } from './UserStore';
 
 export interface AddUser {
@@ -45,6 +47,7 @@ export class Store implements Persisted {
   readonly users = new UserStore();
   readonly sessions = new SessionStore();
   readonly follows = new FollowStore();
+  readonly topics = new TopicStore();
   readonly clock: Clock;
   readonly codes: CodeStore;
   readonly carrier: CarrierStore;
@@ -59,6 +62,7 @@ export class Store implements Persisted {
     this.seed = options.seed ?? DEFAULT_SEED;
     this.rng = new Random(this.seed);
     seedUsers(this, this.rng);
+    seedTopics(this, this.rng);
     if (options.seedPassword !== undefined) {
       // One hash for all: scrypt is slow on purpose, and this is a single development password.
       this.seedPasswordHash = hashPasswordSync(options.seedPassword);
@@ -116,8 +120,8 @@ export class Store implements Persisted {
     return name;
   }
 
-  /** Posts arrive with the feed; until then nobody has any. */
-  topicCountOf(_userId: number): number {
-    return 0;
+  /** The user's live posts. */
+  topicCountOf(userId: number): number {
+    return this.topics.countBy(userId);
   }
 }
