@@ -5,8 +5,9 @@ import im from './im';
 import login from './login';
 import other from './other';
 import tool from './tool';
+import topic from './topic';
 import user from './user';
 import userMsg from './userMsg';
 
 /** Every API family, one module each; add yours here. */
-export const routeModules: RouteModule[] = [login, user, tool, other, im, userMsg, chat, carrier];
+export const routeModules: RouteModule[] = [login, user, tool, other, im, userMsg, chat, carrier, topic];

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { NO_LOGIN, ok, refuse } from '../envelope';
 import { homeUserJson, parseProfileUpdate, userInfoJson } from '../json/user';
+import { queryId } from './query';
 
 const USER = '/api/v1/vorta/user';
 
@@ -36,6 +37,24 @@ const user: RouteModule = (app, { store, signedIn }) => {
     store.users.updateProfile(me.userId, changes);
     return ok();
   });
+
+  // Following someone already followed, or unfollowing someone not followed, changes nothing and is no fault.
+  for (const [path, follow] of [
+    ['addFollow', true],
+    ['delFollow', false],
+  ] as const) {
+    app.get(`${USER}/${path}`, async (request) => {
+      const me = signedIn(request);
+      if (!me) return NO_LOGIN;
+      const targetId = queryId(request, 'user_id');
+      if (targetId === undefined) return refuse('参数错误');
+      if (!store.users.get(targetId)) return refuse('用户不存在');
+      if (targetId === me.userId) return refuse(follow ? '不能关注自己' : '不能取消关注自己');
+      if (follow) store.follows.follow(me.userId, targetId);
+      else store.follows.unfollow(me.userId, targetId);
+      return ok();
+    });
+  }
 };
 
 export default user;
