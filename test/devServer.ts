@@ -1,5 +1,7 @@
 import { buildServer, type ServerOptions } from '../devserver/server';
 import type { Fault, LoggedRequest, Origin } from '../devserver/dev/DevControl';
+export type { LoggedRequest } from '../devserver/dev/DevControl';
+export type { PartHead } from '../devserver/dev/multipartHeads';
 import type { Store } from '../devserver/store/Store';
 
 export interface CreatedUser {
@@ -29,7 +31,10 @@ export interface DevClient {
   tokenFor(userId: number): Promise<string>;
   fault(path: string, fault: Fault): Promise<void>;
   clearFaults(): Promise<void>;
+  /** The request log, oldest first; each entry has its masked JSON body, or a multipart body's part heads. */
   requests(filter?: { path?: string; origin?: Origin }): Promise<LoggedRequest[]>;
+  /** The latest request to the API at `path`, or undefined when none came. */
+  lastRequest(path: string): Promise<LoggedRequest | undefined>;
   /** Path of the streamed test body; POST it a `StreamSpec` (signed in or not). */
   streamPath: string;
   /** Opens the streamed test body with Node's fetch. */
@@ -74,6 +79,7 @@ export async function startDevServer(options: Omit<ServerOptions, 'devRoutes'> =
       const query = new URLSearchParams(filter as Record<string, string>).toString();
       return call<LoggedRequest[]>('GET', `requests${query ? `?${query}` : ''}`);
     },
+    lastRequest: async (path) => (await dev.requests({ path, origin: 'api' })).at(-1),
     streamPath: '/__dev/stream',
     stream: (spec, init = {}) =>
       fetch(`${apiUrl}/__dev/stream`, {

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Lifecycle } from '../Lifecycle';
+import { maskSecrets } from './maskSecrets';
+import { boundaryOf, MultipartHeadScanner, type PartHead } from './multipartHeads';
 
 export type Origin = 'api' | 'objectStore';
 
@@ -22,6 +24,10 @@ export interface LoggedRequest {
   query: Record<string, unknown>;
   headers: Record<string, unknown>;
   at: number;
+  /** The parsed body with passwords, codes and tokens masked; absent without one, or when a fault answered first. */
+  body?: unknown;
+  /** A multipart body's parts as the route read them, without their bytes. */
+  parts?: PartHead[];
 }
 
 const MAX_LOGGED = 2000;
@@ -36,6 +42,7 @@ export function pathOf(url: string): string {
 export class DevControl {
   private readonly faults = new Map<string, Fault>();
   private readonly logged: LoggedRequest[] = [];
+  private readonly entries = new WeakMap<FastifyRequest, LoggedRequest>();
 
   constructor(private readonly lifecycle: Lifecycle) {}
 
@@ -82,18 +89,39 @@ export class DevControl {
       const fault = this.takeFault(path);
       if (fault) return this.apply(fault, request, reply);
     });
+    // After parsing: a multipart body is not parsed here, its parts are read by the route.
+    app.addHook('preHandler', async (request) => {
+      const entry = this.entries.get(request);
+      if (entry && request.body !== undefined && entry.parts === undefined) entry.body = maskSecrets(request.body);
+    });
   }
 
   private record(origin: Origin, path: string, request: FastifyRequest): void {
-    this.logged.push({
+    const entry: LoggedRequest = {
       origin,
       method: request.method,
       path,
       query: { ...(request.query as Record<string, unknown>) },
       headers: { ...request.headers },
       at: Date.now(),
-    });
+    };
+    this.entries.set(request, entry);
+    this.watchParts(request, entry);
+    this.logged.push(entry);
     if (this.logged.length > MAX_LOGGED) this.logged.splice(0, this.logged.length - MAX_LOGGED);
+  }
+
+  /**
+   * Listens to a multipart body beside the route that reads it. Paused at once, so nothing flows
+   * before the route pipes the body; then both see every chunk.
+   */
+  private watchParts(request: FastifyRequest, entry: LoggedRequest): void {
+    const boundary = boundaryOf(request.headers['content-type']);
+    if (!boundary) return;
+    const parts: PartHead[] = (entry.parts = []);
+    const scanner = new MultipartHeadScanner(boundary, (head) => parts.push(head));
+    request.raw.on('data', (chunk: Buffer) => scanner.push(chunk));
+    request.raw.pause();
   }
 
   private async apply(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {

@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { startDevServer, type CreatedUser, type DevServer } from '../../test/devServer';
+import { encodePng } from '../media/png';
 
 const INFO = '/api/v1/vorta/user/getUserInfo';
 const UPLOAD = '/api/v1/vorta/tool/uploadFile';
@@ -173,6 +174,33 @@ describe('GET /__dev/requests', () => {
     const objects = await server.dev.requests({ origin: 'objectStore' });
     expect(objects.at(-1)).toMatchObject({ method: 'GET', path: new URL(data.avatar).pathname });
     expect(objects.at(-1)!.headers).not.toHaveProperty('access-token');
+  });
+
+  it('keeps each JSON body as sent, with passwords, codes and tokens masked', async () => {
+    const login = '/api/v1/vorta/login/loginByPwd';
+    await fetch(`${server.baseUrl}${login}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: me.phone, password: 'secret99', extra: { token: 't' } }),
+    });
+    expect((await server.dev.lastRequest(login))?.body).toEqual({ phone: me.phone, password: '***', extra: { token: '***' } });
+    await getInfo({ token: me.token });
+    expect(await server.dev.lastRequest(INFO)).not.toHaveProperty('body');
+  });
+
+  it("keeps each multipart part's field name, file name and content type, never its bytes", async () => {
+    const form = new FormData();
+    form.append('kind', 'topic');
+    form.append('file', new Blob([new Uint8Array(encodePng(2, 2, () => [1, 2, 3]))], { type: 'image/jpeg' }), 'topic_x.jpg');
+    const response = await fetch(`${server.baseUrl}${UPLOAD}`, { method: 'POST', headers: { 'access-token': me.token }, body: form });
+    expect(await response.text()).toMatch(/^http/);
+    const logged = (await server.dev.lastRequest(UPLOAD))!;
+    expect(logged.parts).toEqual([
+      { field: 'kind', fileName: null, contentType: null },
+      { field: 'file', fileName: 'topic_x.jpg', contentType: 'image/jpeg' },
+    ]);
+    expect(logged).not.toHaveProperty('body');
+    expect(JSON.stringify(logged)).not.toContain('IHDR');
   });
 
   it("leaves out the control route's own requests", async () => {
