@@ -141,6 +141,15 @@ describe('request', () => {
   });
 
   it.each([
+    ['keeps refusals to itself', { toastRefusal: false }, ['接收数据超时(50s)，请稍后重试']],
+    ['was made by the app itself', { toastRefusal: false, silent: true }, []],
+  ])('a local time-out of a call that %s', async (_case, options, toasts) => {
+    await server.dev.fault(INFO, { hang: true });
+    await request({ path: INFO, receiveTimeoutMs: 150, ...options });
+    expect(toastStore.history).toEqual(toasts);
+  });
+
+  it.each([
     ['a status 500', { status: 500 }],
     ['a malformed body', { malformed: true }],
   ])('on %s a call the user started shows the network text; one the app made by itself only logs', async (_case, fault) => {

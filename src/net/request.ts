@@ -4,6 +4,7 @@ import { MyLog, describeError } from '../core/utils/MyLog';
 import { showToast } from '../core/utils/toast';
 import { ApiClient, type Query } from './ApiClient';
 import { BaseResp } from './BaseResp';
+import { isTimeoutCode } from './timeouts';
 
 /** What a request the user started shows when no reply can be read and the call names no text of its own. */
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
@@ -78,7 +79,10 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
     const resp = BaseResp.fromJson(reply.data);
     if (!resp.isSuccess()) {
       logRefusal(resp, options.refusalLog ?? `${path} refused: `);
-      toastRefusal(resp, options.toastRefusal ?? true, options.emptyRefusalText);
+      // A time-out is no answer of the server's: a call the user started says so even where it keeps
+      // the server's refusals to itself.
+      const how = options.toastRefusal === false && !options.silent && isTimeoutCode(resp.code) ? true : options.toastRefusal;
+      toastRefusal(resp, how ?? true, options.emptyRefusalText);
       return { ok: false, reason: 'refused', resp };
     }
     const data = options.decode ? options.decode(resp.data) : (resp.data as T);

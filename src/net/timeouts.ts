@@ -17,6 +17,13 @@ const TIMEOUT_REPLIES: Record<TimeoutCause, { code: number; text: string }> = {
   send: { code: -3, text: '发送请求超时，请稍后重试' },
 };
 
+const TIMEOUT_CODES = new Set(Object.values(TIMEOUT_REPLIES).map((reply) => reply.code));
+
+/** Whether a reply's code is one the client makes of its own time-outs. */
+export function isTimeoutCode(code: number | undefined): boolean {
+  return code !== undefined && TIMEOUT_CODES.has(code);
+}
+
 export function timeoutReply(cause: TimeoutCause): TimeoutReplyBody {
   const { code, text } = TIMEOUT_REPLIES[cause];
   return { code, message: text, msg: text };
