@@ -76,8 +76,9 @@ describe('npm start', () => {
   it.each([
     ['scripts/start.mjs', 'SIGTERM'],
     ['scripts/start.mjs', 'SIGINT'],
-    // npm hands the signal to a shell, which dies of it without passing it on.
+    // The script line execs the script, so npm hands the signal to it and not to a waiting shell.
     ['npm start', 'SIGTERM'],
+    ['npm start', 'SIGINT'],
     // Killed outright, it passes nothing on: the server notices that its parent is gone.
     ['scripts/start.mjs', 'SIGKILL'],
   ] as const)(
