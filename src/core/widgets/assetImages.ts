@@ -28,6 +28,19 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/common/default_avatar.png': require('../../../assets/images/common/default_avatar.png'),
   'assets/images/common/avatar_error.png': require('../../../assets/images/common/avatar_error.png'),
   'assets/images/common/image_not_supported.png': require('../../../assets/images/common/image_not_supported.png'),
+  'assets/images/common/paste_icon.png': require('../../../assets/images/common/paste_icon.png'),
+  'assets/images/common/copy_icon.png': require('../../../assets/images/common/copy_icon.png'),
+  'assets/images/common/delete_icon.png': require('../../../assets/images/common/delete_icon.png'),
+  'assets/images/common/remove_icon.png': require('../../../assets/images/common/remove_icon.png'),
+  'assets/images/common/block_icon.png': require('../../../assets/images/common/block_icon.png'),
+  'assets/images/common/report_icon.png': require('../../../assets/images/common/report_icon.png'),
+  'assets/images/common/private_share_icon.png': require('../../../assets/images/common/private_share_icon.png'),
+  'assets/images/common/outside_share_icon.png': require('../../../assets/images/common/outside_share_icon.png'),
+  'assets/images/common/icon_plus_black.png': require('../../../assets/images/common/icon_plus_black.png'),
+  'assets/images/common/edit_profile_icon.png': require('../../../assets/images/common/edit_profile_icon.png'),
+  'assets/images/common/icon_search_user.png': require('../../../assets/images/common/icon_search_user.png'),
+  'assets/images/common/group_people_dark_background_icon.png': require('../../../assets/images/common/group_people_dark_background_icon.png'),
+  'assets/images/common/arrow_forward_grey.png': require('../../../assets/images/common/arrow_forward_grey.png'),
 };
 
 /** The bundled picture at an asset path (as `MyAssetImageUtil` builds it); undefined for one not shipped. */
