@@ -1,5 +1,6 @@
 import { chatStateOf } from '../chat/ChatState';
 import { unreadNotificationsPart } from '../routes/userMsg';
+import { accountTicketsOf } from '../store/AccountTickets';
 import type { Store } from '../store/Store';
 import { obj, SnapshotError, type Persisted } from './Persisted';
 
@@ -16,6 +17,7 @@ export const PERSISTED_PARTS: readonly (readonly [key: string, partOf: (store: S
   ['files', (store) => store.files],
   ['chat', (store) => chatStateOf(store)],
   ['notifications', unreadNotificationsPart],
+  ['accountTickets', accountTicketsOf],
   // Last: it moves the seed users still on the last run's password to this run's.
   ['world', (store) => store],
 ];

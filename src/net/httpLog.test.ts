@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
 import { buildServer, type StandInServer } from '../../devserver/server';
-import { ok } from '../../devserver/envelope';
+import { RESET_CODE } from '../../devserver/routes/loginAccount';
+import { accountTicketsOf } from '../../devserver/store/AccountTickets';
 import { SEED_ACCOUNT_ID } from '../../devserver/store/Store';
 import { ConfigNetworks } from '../core/constants/config';
 import { ApiClient } from './ApiClient';
@@ -14,24 +15,8 @@ let server: StandInServer;
 let seedPhone = '';
 let session = '';
 
-const secret = (kind: string) => `${kind}-${randomBytes(9).toString('hex')}`;
-
-/**
- * Replies of flows the stand-in does not serve yet, in the shapes their screens read. Fastify refuses a
- * second route for a path: once the stand-in serves one of these, drop it here.
- */
-function answerUnservedFlows(api: StandInServer['api']): void {
-  const LOGIN = '/api/v1/vorta/login';
-  api.post(`${LOGIN}/checkLoginCode`, async () => ok(secret('registration')));
-  api.post(`${LOGIN}/register`, async () => ok());
-  api.post(`${LOGIN}/checkResetPwdCode`, async () => ok(secret('reset')));
-  api.post(`${LOGIN}/resetPwd`, async () => ok());
-  api.post('/api/v1/vorta/user/phoneVersify', async () => ok(true));
-}
-
 beforeAll(async () => {
   server = buildServer({ seedPassword: SEED_PASSWORD });
-  answerUnservedFlows(server.api);
   const { apiUrl } = await server.listen();
   ConfigNetworks.setBaseApiUrl(apiUrl);
   seedPhone = server.store.users.get(SEED_ACCOUNT_ID)!.phone;
@@ -52,7 +37,15 @@ interface Exchange {
   tokenReply?: boolean;
 }
 
-const code = () => String(100_000 + (randomBytes(3).readUIntBE(0, 3) % 900_000));
+/** A code the stand-in issued to `phone`, as the text message would carry it. */
+function issueCode(phone: string, purpose?: string): string {
+  const issued = server.store.codes.issue(phone, purpose);
+  if (!('code' in issued)) throw new Error('no code issued');
+  return issued.code;
+}
+
+/** Letters and digits only, as passwords and account codes must be. */
+const alnumSecret = (kind: string) => `${kind}${randomBytes(4).toString('hex')}`;
 
 describe('the HTTP log with the debug log on', () => {
   it.each<[string, () => Exchange]>([
@@ -89,40 +82,38 @@ describe('the HTTP log with the debug log on', () => {
     [
       'a registration check',
       () => {
-        const [sent, password] = [code(), secret('Regpass')];
-        return {
-          path: ApiPath.sms.checkLoginCode,
-          body: { code: sent, phone: '13900007788', password },
-          secrets: [sent, password],
-          tokenReply: true,
-        };
+        const phone = server.store.freshPhone();
+        const sent = issueCode(phone);
+        const password = alnumSecret('Regpass');
+        return { path: ApiPath.sms.checkLoginCode, body: { code: sent, phone, password }, secrets: [sent, password], tokenReply: true };
       },
     ],
     [
       'a registration',
       () => {
-        const token = secret('registration');
-        return { path: ApiPath.register.register, body: { account_name: 'new-kelvo', token }, secrets: [token] };
+        const token = accountTicketsOf(server.store).issueRegistration(server.store.freshPhone(), 'scrypt$00$00');
+        return { path: ApiPath.register.register, body: { account_name: alnumSecret('new-kelvo-'), token }, secrets: [token] };
       },
     ],
     [
       'a reset-code check',
       () => {
-        const sent = code();
+        const sent = issueCode(seedPhone, RESET_CODE);
         return { path: ApiPath.pwd.checkResetPwdCode, body: { code: sent, phone: seedPhone }, secrets: [sent], tokenReply: true };
       },
     ],
     [
       'a password reset',
       () => {
-        const [token, password] = [secret('reset'), secret('Newpass')];
+        const token = accountTicketsOf(server.store).issueReset(server.store.addUser().userId);
+        const password = alnumSecret('Newpass');
         return { path: ApiPath.pwd.resetPwd, body: { token, new_pwd: password, new_confirm_pwd: password }, secrets: [token, password] };
       },
     ],
     [
       'a phone change check',
       () => {
-        const sent = code();
+        const sent = issueCode('13900005566');
         return { path: ApiPath.user.phoneVersify, body: { phone: '13900005566', code: sent }, secrets: [sent], signedIn: true };
       },
     ],
