@@ -1,0 +1,72 @@
+import type { RouteModule } from '../context';
+import { NO_LOGIN, ok, refuse } from '../envelope';
+import { replyJson, topicJson } from '../json/topic';
+
+const TOPIC = '/api/v1/vorta/topic';
+const MAX_PAGE_SIZE = 50;
+const BAD_PARAMS = '参数错误';
+
+type Body = Record<string, unknown>;
+
+const isCount = (value: unknown, max = Number.MAX_SAFE_INTEGER): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= max;
+
+/** Decimal text, as post detail sends its paging. */
+function textCount(value: unknown, max?: number): number | undefined {
+  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value)) return undefined;
+  const n = Number(value);
+  return isCount(n, max) ? n : undefined;
+}
+
+function bodyOf(body: unknown): Body | undefined {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : undefined;
+}
+
+/** One page of a list, with the paging keys every paged reply carries. */
+function pageOf<T>(all: T[], pageNum: number, pageSize: number) {
+  return {
+    list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
+    total_count: all.length,
+    total_pages: Math.ceil(all.length / pageSize),
+  };
+}
+
+const topicPages: RouteModule = (app, { store, signedIn }) => {
+  const { topics, follows } = store;
+
+  // The feed's two lists take their paging as JSON integers.
+  for (const [path, pick] of [
+    ['pageRecommendTopics', () => topics.all()],
+    ['pageFollowTopics', (me: number) => topics.all().filter((post) => follows.isFollowing(me, post.userId))],
+  ] as const) {
+    app.post(`${TOPIC}/${path}`, async (request) => {
+      const me = signedIn(request);
+      if (!me) return NO_LOGIN;
+      const body = bodyOf(request.body);
+      if (!body || !isCount(body.page_num) || !isCount(body.page_size, MAX_PAGE_SIZE)) return refuse(BAD_PARAMS);
+      const page = pageOf(pick(me.userId), body.page_num, body.page_size);
+      return ok({ ...page, list: page.list.map((post) => topicJson(store, post, me.userId)) });
+    });
+  }
+
+  // Post detail: the post's fresh counters, a page of its direct replies, and whether the caller
+  // follows its author. The id is an integer; the paging and "reply_id" come as decimal text.
+  app.post(`${TOPIC}/getTopicInfoAndReplyCount`, async (request) => {
+    const me = signedIn(request);
+    if (!me) return NO_LOGIN;
+    const body = bodyOf(request.body);
+    const pageNum = textCount(body?.page_num);
+    const pageSize = textCount(body?.page_size, MAX_PAGE_SIZE);
+    if (!body || !isCount(body.topic_id) || body.reply_id !== '0' || !pageNum || !pageSize) return refuse(BAD_PARAMS);
+    const post = topics.get(body.topic_id);
+    if (!post) return refuse('帖子不存在');
+    const page = pageOf(topics.directRepliesOf(post.topicId), pageNum, pageSize);
+    return ok({
+      topic: topicJson(store, post, me.userId),
+      reply: { ...page, list: page.list.map((reply) => replyJson(store, reply, me.userId)) },
+      follow: follows.isFollowing(me.userId, post.userId),
+    });
+  });
+};
+
+export default topicPages;
