@@ -21,7 +21,8 @@ export interface NewTestUser {
 }
 
 export interface StreamSpec {
-  chunks: string[];
+  /** Text, or bytes as {"base64": …}. */
+  chunks: (string | { base64: string })[];
   gapMs?: number;
   stallAfter?: number;
 }
@@ -40,6 +41,10 @@ export interface DevClient {
   /** Opens the streamed test body with Node's fetch. */
   stream(spec: StreamSpec, init?: { signal?: AbortSignal }): Promise<Response>;
   state(): Promise<Record<string, unknown>>;
+  /** Replaces a user's settings object as it is (keys may be left out). */
+  setUserSet(userId: number, settings: Record<string, unknown>): Promise<void>;
+  /** Paces the AI answers: the gap between writes (40 ms by default) and, for the bench, a fixed piece count. */
+  modelStream(config: { gapMs?: number; pieces?: number | null }): Promise<void>;
   /** The live verification code sent to `phone` (what the text message would say). */
   codeFor(phone: string, purpose?: string): Promise<string>;
   /** Users logged in to the chat hub, in id order. */
@@ -89,6 +94,8 @@ export async function startDevServer(options: Omit<ServerOptions, 'devRoutes'> =
         signal: init.signal,
       }),
     state: () => call('GET', 'state'),
+    setUserSet: async (userId, settings) => void (await call('POST', 'userSet', { user_id: userId, settings })),
+    modelStream: async (config) => void (await call('POST', 'modelStream', config)),
     chatOnline: async () => (await call<{ users: number[] }>('GET', 'chat/online')).users,
     codeFor: async (phone, purpose) => {
       const query = new URLSearchParams(purpose === undefined ? { phone } : { phone, purpose }).toString();

@@ -5,12 +5,19 @@ import { boundaryOf, MultipartHeadScanner, type PartHead } from './multipartHead
 
 export type Origin = 'api' | 'objectStore';
 
+export const STREAM_SHAPES = ['splitObject', 'mergeObjects', 'splitChar'] as const;
+export type StreamShape = (typeof STREAM_SHAPES)[number];
+
 export interface Fault {
   delayMs?: number;
   hang?: boolean;
   status?: number;
   malformed?: boolean;
   stallBody?: boolean;
+  /** A streamed answer's writes reshaped: an object split across two writes, two objects in one write, a character split across writes. */
+  stream?: StreamShape;
+  /** A streamed answer goes silent, its body left open, after this many writes. */
+  stallAfter?: number;
   /** Answers 200 with this JSON envelope in place of the route's own. */
   json?: Record<string, unknown>;
   /** How many requests it applies to; unset means until cleared. */
@@ -43,6 +50,7 @@ export class DevControl {
   private readonly faults = new Map<string, Fault>();
   private readonly logged: LoggedRequest[] = [];
   private readonly entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  private readonly taken = new WeakMap<FastifyRequest, Fault>();
 
   constructor(private readonly lifecycle: Lifecycle) {}
 
@@ -69,6 +77,11 @@ export class DevControl {
     return fault;
   }
 
+  /** The fault this request took, for the routes that shape their own body (streams). */
+  faultFor(request: FastifyRequest): Fault | undefined {
+    return this.taken.get(request);
+  }
+
   requests(filter: { path?: string; origin?: Origin } = {}): LoggedRequest[] {
     return this.logged.filter(
       (entry) =>
@@ -87,6 +100,7 @@ export class DevControl {
       if (path.startsWith(DEV_PREFIX)) return;
       this.record(origin, path, request);
       const fault = this.takeFault(path);
+      if (fault) this.taken.set(request, fault);
       if (fault) return this.apply(fault, request, reply);
     });
     // After parsing: a multipart body is not parsed here, its parts are read by the route.

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { hashPassword } from '../store/passwords';
 import { ConflictError } from '../store/UserStore';
-import { DEV_PREFIX, type DevControl, type Fault, type Origin } from './DevControl';
+import { DEV_PREFIX, type DevControl, type Fault, type Origin, STREAM_SHAPES, type StreamShape } from './DevControl';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const ACCOUNT_NAME = /^[a-zA-Z0-9-]{3,}$/;
@@ -40,7 +40,7 @@ function badRequest(reply: FastifyReply, error: string): FastifyReply {
 
 function readFault(body: Body): Fault | string {
   const fault: Fault = {};
-  for (const key of ['delayMs', 'times'] as const) {
+  for (const key of ['delayMs', 'times', 'stallAfter'] as const) {
     const value = optional(body, key, isCount);
     if (value === null) return key;
     if (value !== undefined) fault[key] = value;
@@ -53,6 +53,10 @@ function readFault(body: Body): Fault | string {
   const status = optional(body, 'status', isCount);
   if (status === null || (status !== undefined && (status < 100 || status > 599))) return 'status';
   if (status !== undefined) fault.status = status;
+  if (body.stream !== undefined) {
+    if (!STREAM_SHAPES.includes(body.stream as StreamShape)) return 'stream';
+    fault.stream = body.stream as StreamShape;
+  }
   if (body.json !== undefined) {
     if (typeof body.json !== 'object' || body.json === null || Array.isArray(body.json)) return 'json';
     fault.json = body.json as Record<string, unknown>;
@@ -124,7 +128,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, dev:
     scope.post(`${DEV_PREFIX}stream`, async (request, reply) => {
       const body = bodyOf(request.body);
       const chunks = body.chunks;
-      if (!Array.isArray(chunks) || !chunks.every(isString)) return badRequest(reply, 'chunks');
+      // A chunk is text, or {"base64": …} for bytes that are not UTF-8 or cut a character.
+      const isBytes = (v: unknown): v is { base64: string } => typeof v === 'object' && v !== null && isString((v as Body).base64);
+      if (!Array.isArray(chunks) || !chunks.every((c) => isString(c) || isBytes(c))) return badRequest(reply, 'chunks');
       const gapMs = optional(body, 'gapMs', isCount);
       const stallAfter = optional(body, 'stallAfter', isCount);
       if (gapMs === null) return badRequest(reply, 'gapMs');
@@ -137,7 +143,8 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext, dev:
         if (stallAfter !== undefined && i >= stallAfter) return;
         if (i > 0) await lifecycle.sleep(gapMs ?? 0);
         if (lifecycle.closed || res.destroyed) return;
-        res.write(chunks[i]);
+        const chunk = chunks[i] as string | { base64: string };
+        res.write(isString(chunk) ? chunk : Buffer.from(chunk.base64, 'base64'));
       }
       if (stallAfter === undefined || stallAfter > chunks.length) res.end();
     });

@@ -1,7 +1,9 @@
 import { chatStateOf } from '../chat/ChatState';
 import { unreadNotificationsPart } from '../routes/userMsg';
 import { accountTicketsOf } from '../store/AccountTickets';
+import { reportsOf } from '../store/ReportStore';
 import type { Store } from '../store/Store';
+import { userSetsOf } from '../store/UserSetStore';
 import { obj, SnapshotError, type Persisted } from './Persisted';
 
 /**
@@ -17,6 +19,8 @@ export const PERSISTED_PARTS: readonly (readonly [key: string, partOf: (store: S
   ['files', (store) => store.files],
   ['chat', (store) => chatStateOf(store)],
   ['notifications', unreadNotificationsPart],
+  ['userSets', userSetsOf],
+  ['reports', reportsOf],
   ['accountTickets', accountTicketsOf],
   // Last: it moves the seed users still on the last run's password to this run's.
   ['world', (store) => store],
