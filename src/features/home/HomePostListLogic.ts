@@ -9,7 +9,7 @@ import {
   UpdateReplyCount,
 } from '../../core/utils/event/feedEvents';
 import { BlockUserEvent } from '../../core/utils/event/foundationEvents';
-import { eventBus } from '../../core/utils/eventBus';
+import { eventBus, type EventType } from '../../core/utils/eventBus';
 import { MyLog } from '../../core/utils/MyLog';
 import { ApiPath } from '../../net/ApiPath';
 import { asMap, optInt, reqList } from '../../net/decode';
@@ -60,7 +60,7 @@ export class HomePostListLogic extends Logic {
   }
 
   protected onInit(): void {
-    const on = <T>(type: new (...args: never[]) => T, listener: (event: T) => void) => this.addDisposer(eventBus.on(type, listener));
+    const on = <T>(type: EventType<T>, listener: (event: T) => void) => this.addDisposer(eventBus.on(type, listener));
     on(DeleteTopicEvent, (event) => this.removeWhere((post) => post.topicId === event.topicId));
     on(NewPostPublishedEvent, () => void this.refreshList());
     on(TopicInteractionUpdatedEvent, (event) =>
