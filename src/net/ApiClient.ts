@@ -45,6 +45,8 @@ export interface SendOptions extends RequestTimeouts {
   query?: Query;
   /** A map or list sent as JSON. */
   body?: unknown;
+  /** Headers of this request only (e.g. a narrower "accept"). */
+  headers?: Record<string, string>;
 }
 
 /** A file as each platform hands it over. */
@@ -188,6 +190,7 @@ export class ApiClient {
       url: options.path,
       params: options.query,
       data: options.body,
+      headers: options.headers,
       onUploadProgress: watched ? watchBody(timer) : undefined,
       // As for uploads: Node's redirect follower would report the body sent before the socket took it.
       maxRedirects: watched ? 0 : undefined,
