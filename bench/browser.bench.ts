@@ -48,10 +48,14 @@ async function tabSwitches(bench: BrowserBench, report: Report): Promise<void> {
   let longTaskTime = 0;
   for (let i = 1; i <= 10; i++) {
     const tab = TABS[i % TABS.length];
+    // Found before the clocks start; the tap itself is a bare input event, with no script of the
+    // driver running in the page.
+    const box = await page.locator(`[data-testid="main.tab.${tab}"]`).boundingBox();
+    if (!box) throw new Error(`no tab ${tab}`);
+    await page.evaluate(ARM_TAP_CLOCK);
     const tasksBefore = (await longTasks(page)).length;
     const busyBefore = await taskTime(cdp);
-    await page.evaluate(ARM_TAP_CLOCK);
-    await page.locator(`[data-testid="main.tab.${tab}"]`).click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const elapsed = (await page.evaluate(shownSinceTap(`main.page.${tab}`))) as number;
     await page.waitForTimeout(300);
     shown.push(elapsed);

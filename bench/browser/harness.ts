@@ -48,7 +48,8 @@ export class BrowserBench {
   static async start(options: { distDir?: string } = {}): Promise<BrowserBench> {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('no chromium found (set CHROMIUM_PATH)');
-    let distDir = options.distDir;
+    // BENCH_DIST measures another build of the app (a variant under trial) against the same server.
+    let distDir = options.distDir ?? process.env.BENCH_DIST;
     if (!distDir) {
       ensureWebBuild();
       distDir = `${__dirname}/../../dist`;

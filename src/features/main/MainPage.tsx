@@ -1,6 +1,6 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { observer } from 'mobx-react-lite';
-import React, { type ComponentType, useEffect } from 'react';
+import React, { type ComponentType, memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,14 +23,14 @@ const TAB_PAGES: Record<MainTab, ComponentType> = {
 
 function tabScreen(tab: MainTab): ComponentType {
   const Page = TAB_PAGES[tab];
-  function TabScreen() {
+  // A switch re-renders the navigator; the pages kept alive behind it must not render with it.
+  return memo(function TabScreen() {
     return (
       <View testID={`main.page.${TAB_TEST_NAME[tab]}`} style={styles.page}>
         <Page />
       </View>
     );
-  }
-  return TabScreen;
+  });
 }
 
 const TAB_SCREENS = Object.fromEntries((Object.keys(TAB_PAGES) as MainTab[]).map((tab) => [tab, tabScreen(tab)])) as Record<
