@@ -81,7 +81,7 @@ describe('registration', () => {
     ['a password of 5 characters', { password: 'Pa123' }, /密码/],
   ])('refuses %s at the code check', async (_case, change, message) => {
     const { phone, code } = await phoneWithCode();
-    const reply = await send('POST', `${LOGIN}/checkLoginCode`, { code, phone, password: 'Pass1234', ...change });
+    const reply = await send('POST', `${LOGIN}/checkLoginCode`, Object.assign({ code, phone, password: 'Pass1234' }, change));
     expect(reply.code).not.toBe(0);
     expect(reply.message).toMatch(message);
   });

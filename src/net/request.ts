@@ -22,6 +22,10 @@ export interface RequestOptions<T> {
   query?: Query;
   /** A map or list sent as JSON. */
   body?: unknown;
+  /** Headers of this request only. */
+  headers?: Record<string, string>;
+  /** Text fields sent as a multipart form (a POST) instead of a JSON body. */
+  form?: Record<string, string>;
   /** Reads the `data` of a success; a throw counts as an error. Without it `data` is passed on as is. */
   decode?: (data: unknown) => T;
   /** Shown on a transport or decoding error instead of the network text. */
@@ -65,15 +69,17 @@ export async function request<T = unknown>(options: RequestOptions<T>): Promise<
   const dismissOverlay = options.overlay ? loading.show() : undefined;
   let answered = false;
   try {
-    const reply = await ApiClient.send({
-      method: options.method ?? 'GET',
-      path,
-      query: options.query,
-      body: options.body,
-      receiveTimeoutMs: options.receiveTimeoutMs,
-      sendTimeoutMs: options.sendTimeoutMs,
-      signal: options.signal,
-    });
+    const timeouts = { receiveTimeoutMs: options.receiveTimeoutMs, sendTimeoutMs: options.sendTimeoutMs, signal: options.signal };
+    const reply = options.form
+      ? await ApiClient.upload(path, { ...timeouts, fields: options.form, query: options.query })
+      : await ApiClient.send({
+          ...timeouts,
+          method: options.method ?? 'GET',
+          path,
+          query: options.query,
+          body: options.body,
+          headers: options.headers,
+        });
     if (options.isCurrent && !options.isCurrent()) return { ok: false, reason: 'dropped' };
     answered = true;
     const resp = BaseResp.fromJson(reply.data);

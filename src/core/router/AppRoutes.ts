@@ -24,8 +24,9 @@ export class AuthRoutes {
     return nav.offNamed('/loginPwdResetSuccess', { isChangePwd });
   }
 
-  offLoginVer() {
-    return nav.offNamed('/loginVer');
+  /** The flag goes along: a password change begun signed in must still end with the sign-out. */
+  offLoginVer(isChangePwd: boolean) {
+    return nav.offNamed('/loginVer', { isChangePwd });
   }
 }
 
