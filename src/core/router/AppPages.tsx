@@ -3,8 +3,18 @@ import type { ComponentType } from 'react';
 import { LOGIN_OPTIONS_SHEET } from '../../features/auth/authRoutes';
 import { LoginOptionsSheet } from '../../features/auth/LoginOptionsSheet';
 import { LoginPage } from '../../features/auth/LoginPage';
+import { LoginPwdResetPage } from '../../features/auth/LoginPwdResetPage';
+import { LoginPwdResetSuccessPage } from '../../features/auth/LoginPwdResetSuccessPage';
 import { LoginSelectPage } from '../../features/auth/LoginSelectPage';
+import { LoginVerPage } from '../../features/auth/LoginVerPage';
+import { RegisterAccountPage } from '../../features/auth/RegisterAccountPage';
+import { RegisterPage } from '../../features/auth/RegisterPage';
+import { RegisterSuccessPage } from '../../features/auth/RegisterSuccessPage';
 import { MainPage } from '../../features/main/MainPage';
+import { AccountCodeEditPage } from '../../features/mine/AccountCodeEditPage';
+import { DELETE_ACCOUNT_SHEET } from '../../features/mine/accountRoutes';
+import { AccountSecurityPage, DeleteAccountSheet } from '../../features/mine/AccountSecurityPage';
+import { NewPhoneBindPage, PhoneBindSuccessPage, VerifyCurrentPhonePage } from '../../features/mine/PhoneChangePages';
 import { SplashPage } from '../../features/splash/SplashPage';
 import { WebViewPage } from '../../features/webview/WebViewPage';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
@@ -22,11 +32,23 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   '/loginUni': LoginPage,
   '/main': MainPage,
   '/webviewPage': WebViewPage,
+  '/register': RegisterPage,
+  '/registerAccount': RegisterAccountPage,
+  '/registerSuccess': RegisterSuccessPage,
+  '/loginVer': LoginVerPage,
+  '/loginPwdReset': LoginPwdResetPage,
+  '/loginPwdResetSuccess': LoginPwdResetSuccessPage,
+  '/accountSecurityPage': AccountSecurityPage,
+  '/accountCodeEditPage': AccountCodeEditPage,
+  '/verify_current_phone_before_bind': VerifyCurrentPhonePage,
+  '/new_phone_bind': NewPhoneBindPage,
+  '/phone_bind_success': PhoneBindSuccessPage,
 };
 
 /** Screens of sheets and dialogs, by route name. */
 const sheetScreens: Record<string, ComponentType> = {
   [LOGIN_OPTIONS_SHEET]: LoginOptionsSheet,
+  [DELETE_ACCOUNT_SHEET]: DeleteAccountSheet,
 };
 
 const withScreen = (def: RouteDef, screen: ComponentType | undefined): AppRoute => ({ ...def, screen: screen ?? PlaceholderPage });

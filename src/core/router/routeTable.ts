@@ -1,4 +1,17 @@
-import { LOGIN_OPTIONS_SHEET, loginUniBinding } from '../../features/auth/authRoutes';
+import {
+  LOGIN_OPTIONS_SHEET,
+  loginPwdResetBinding,
+  loginUniBinding,
+  loginVerBinding,
+  registerAccountBinding,
+  registerBinding,
+} from '../../features/auth/authRoutes';
+import {
+  accountCodeEditBinding,
+  DELETE_ACCOUNT_SHEET,
+  newPhoneBindBinding,
+  verifyCurrentPhoneBinding,
+} from '../../features/mine/accountRoutes';
 import { MainLogic } from '../../features/main/MainLogic';
 import { lazyBinding } from '../logic/RouteBinding';
 import type { RouteDef } from './RouteDef';
@@ -12,9 +25,17 @@ const page = (name: RouteName, extra: Omit<PageDef, 'name'> = {}): PageDef => ({
 
 const routesLogin: PageDef[] = [page('/loginSelect'), page('/loginUni', { binding: loginUniBinding })];
 
-const routesRegister: PageDef[] = [page('/register'), page('/registerAccount'), page('/registerSuccess')];
+const routesRegister: PageDef[] = [
+  page('/register', { binding: registerBinding }),
+  page('/registerAccount', { binding: registerAccountBinding }),
+  page('/registerSuccess'),
+];
 
-const routesPwdRest: PageDef[] = [page('/loginVer'), page('/loginPwdReset'), page('/loginPwdResetSuccess')];
+const routesPwdRest: PageDef[] = [
+  page('/loginVer', { binding: loginVerBinding }),
+  page('/loginPwdReset', { binding: loginPwdResetBinding }),
+  page('/loginPwdResetSuccess'),
+];
 
 const routesProfiles: PageDef[] = [
   page('/profilePage'),
@@ -30,8 +51,8 @@ const routesSettings: PageDef[] = [
   page('/privacySettingPage'),
   page('/generalSettingPage'),
   page('/appearanceSettingPage'),
-  page('/verify_current_phone_before_bind'),
-  page('/new_phone_bind'),
+  page('/verify_current_phone_before_bind', { binding: verifyCurrentPhoneBinding }),
+  page('/new_phone_bind', { binding: newPhoneBindBinding }),
   page('/phone_bind_success'),
 ];
 
@@ -61,7 +82,7 @@ const routes: PageDef[] = [
   page('/settingsPage'),
   page('/aboutPage'),
   page('/accountSecurityPage'),
-  page('/accountCodeEditPage'),
+  page('/accountCodeEditPage', { binding: accountCodeEditBinding }),
   page('/userBlockListPage'),
   page('/profileDetailPage'),
   page('/chat', { transition: 'system' }),
@@ -76,7 +97,10 @@ const routes: PageDef[] = [
 ];
 
 /** Sheets and dialogs, opened by the `show…` functions of the features that own them. */
-const sheets: RouteDef[] = [{ name: LOGIN_OPTIONS_SHEET, sheet: true }];
+const sheets: RouteDef[] = [
+  { name: LOGIN_OPTIONS_SHEET, sheet: true },
+  { name: DELETE_ACCOUNT_SHEET, sheet: true },
+];
 
 export const RouteTable = { routes, sheets, routesLogin, routesRegister, routesPwdRest, routesProfiles, routesSettings };
 
