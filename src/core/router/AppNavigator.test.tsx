@@ -11,7 +11,7 @@ import { SheetFrame } from '../widgets/SheetFrame';
 import { AppPages, type AppRoute } from './AppPages';
 import { nav } from './nav';
 import type { AppRouteParams, RouteName } from './routeParams';
-import { closeSheet, showSheet } from './sheets';
+import { showSheet, useSheetClose } from './sheets';
 import { startAppFixture, type AppFixture } from './testing/appFixture';
 import { renderNavigator } from './testing/renderNavigator';
 import { TopicItemResp } from '../../net/model/TopicItemResp';
@@ -151,10 +151,11 @@ describe('the root stack', () => {
 
 describe('sheets', () => {
   function TestSheet() {
+    const close = useSheetClose();
     return (
       <SheetFrame testID="testSheet">
         <Text>测试</Text>
-        <Pressable testID="testSheet.pick" onPress={() => closeSheet('picked')} />
+        <Pressable testID="testSheet.pick" onPress={() => close('picked')} />
         <Pressable testID="testSheet.open" onPress={() => void nav.toNamed('/profilePage')} />
         <Pressable testID="testSheet.replace" onPress={() => void nav.offNamed('/chat', chat)} />
       </SheetFrame>

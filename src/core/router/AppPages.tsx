@@ -17,8 +17,12 @@ import { AccountSecurityPage, DeleteAccountSheet } from '../../features/mine/Acc
 import { NewPhoneBindPage, PhoneBindSuccessPage, VerifyCurrentPhonePage } from '../../features/mine/PhoneChangePages';
 import { SplashPage } from '../../features/splash/SplashPage';
 import { WebViewPage } from '../../features/webview/WebViewPage';
+import { BlockUserSheet } from '../../features/widgets/BlockUserSheet';
+import { CompleteProfileSheet } from '../../features/widgets/CompleteProfileSheet';
+import { UnfollowConfirmSheet } from '../../features/widgets/UnfollowConfirmSheet';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import type { RouteName } from './routeParams';
+import { SheetRoutes } from './sheetRoutes';
 import { RouteTable, type RouteDef } from './routeTable';
 
 export interface AppRoute extends RouteDef {
@@ -49,6 +53,9 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
 const sheetScreens: Record<string, ComponentType> = {
   [LOGIN_OPTIONS_SHEET]: LoginOptionsSheet,
   [DELETE_ACCOUNT_SHEET]: DeleteAccountSheet,
+  [SheetRoutes.blockUser]: BlockUserSheet,
+  [SheetRoutes.unfollowConfirm]: UnfollowConfirmSheet,
+  [SheetRoutes.completeProfile]: CompleteProfileSheet,
 };
 
 const withScreen = (def: RouteDef, screen: ComponentType | undefined): AppRoute => ({ ...def, screen: screen ?? PlaceholderPage });

@@ -16,6 +16,7 @@ import { MainLogic } from '../../features/main/MainLogic';
 import { lazyBinding } from '../logic/RouteBinding';
 import type { RouteDef } from './RouteDef';
 import type { RouteName } from './routeParams';
+import { SheetRoutes } from './sheetRoutes';
 
 interface PageDef extends RouteDef {
   name: RouteName;
@@ -100,6 +101,7 @@ const routes: PageDef[] = [
 const sheets: RouteDef[] = [
   { name: LOGIN_OPTIONS_SHEET, sheet: true },
   { name: DELETE_ACCOUNT_SHEET, sheet: true },
+  ...Object.values(SheetRoutes).map((name): RouteDef => ({ name, sheet: true })),
 ];
 
 export const RouteTable = { routes, sheets, routesLogin, routesRegister, routesPwdRest, routesProfiles, routesSettings };
