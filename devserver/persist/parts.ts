@@ -1,6 +1,7 @@
 import { chatStateOf } from '../chat/ChatState';
 import { unreadNotificationsPart } from '../routes/userMsg';
 import { accountTicketsOf } from '../store/AccountTickets';
+import { blocksOf } from '../store/BlockStore';
 import { reportsOf } from '../store/ReportStore';
 import type { Store } from '../store/Store';
 import { userSetsOf } from '../store/UserSetStore';
@@ -22,6 +23,7 @@ export const PERSISTED_PARTS: readonly (readonly [key: string, partOf: (store: S
   ['userSets', userSetsOf],
   ['reports', reportsOf],
   ['accountTickets', accountTicketsOf],
+  ['blocks', blocksOf],
   // Last: it moves the seed users still on the last run's password to this run's.
   ['world', (store) => store],
 ];

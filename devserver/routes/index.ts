@@ -11,6 +11,8 @@ import topic from './topic';
 import topicPages from './topicPages';
 import user from './user';
 import userAccount from './userAccount';
+import userBlock from './userBlock';
+import userFollow from './userFollow';
 import userMsg from './userMsg';
 import userSet from './userSet';
 
@@ -30,4 +32,6 @@ export const routeModules: RouteModule[] = [
   topicPages,
   model,
   userSet,
+  userBlock,
+  userFollow,
 ];

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { NO_LOGIN, ok, refuse } from '../envelope';
 import { replyJson, topicJson } from '../json/topic';
+import { blocksOf } from '../store/BlockStore';
 
 const TOPIC = '/api/v1/vorta/topic';
 const MAX_PAGE_SIZE = 50;
@@ -33,6 +34,7 @@ function pageOf<T>(all: T[], pageNum: number, pageSize: number) {
 
 const topicPages: RouteModule = (app, { store, signedIn }) => {
   const { topics, follows } = store;
+  const blocks = blocksOf(store);
 
   // The feed's two lists take their paging as JSON integers.
   for (const [path, pick] of [
@@ -44,7 +46,8 @@ const topicPages: RouteModule = (app, { store, signedIn }) => {
       if (!me) return NO_LOGIN;
       const body = bodyOf(request.body);
       if (!body || !isCount(body.page_num) || !isCount(body.page_size, MAX_PAGE_SIZE)) return refuse(BAD_PARAMS);
-      const page = pageOf(pick(me.userId), body.page_num, body.page_size);
+      const posts = blocks.visibleTo(me.userId, pick(me.userId), (post) => post.userId);
+      const page = pageOf(posts, body.page_num, body.page_size);
       return ok({ ...page, list: page.list.map((post) => topicJson(store, post, me.userId)) });
     });
   }
@@ -60,7 +63,8 @@ const topicPages: RouteModule = (app, { store, signedIn }) => {
     if (!body || !isCount(body.topic_id) || body.reply_id !== '0' || !pageNum || !pageSize) return refuse(BAD_PARAMS);
     const post = topics.get(body.topic_id);
     if (!post) return refuse('帖子不存在');
-    const page = pageOf(topics.directRepliesOf(post.topicId), pageNum, pageSize);
+    const replies = blocks.visibleTo(me.userId, topics.directRepliesOf(post.topicId), (reply) => reply.userId);
+    const page = pageOf(replies, pageNum, pageSize);
     return ok({
       topic: topicJson(store, post, me.userId),
       reply: { ...page, list: page.list.map((reply) => replyJson(store, reply, me.userId)) },
