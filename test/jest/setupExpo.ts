@@ -12,3 +12,4 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => require('../../src/features/webview/testing/WebViewMock'));
+jest.mock('expo-video', () => require('../../src/features/post/testing/VideoMock'));

@@ -39,7 +39,7 @@ describe('MainPage', () => {
   });
 
   it('switches tabs on a tap without rebuilding the pages', async () => {
-    const homePage = screen.getByTestId('placeholder.tab.home');
+    const homePage = screen.getByTestId('home.page');
     fireEvent.press(screen.getByTestId('main.tab.message'));
     await waitFor(() => expect(selected()).toEqual(['message']));
     expect(Get.find(MainLogic).currentIndex).toBe(2);
@@ -47,7 +47,7 @@ describe('MainPage', () => {
     await waitFor(() => expect(selected()).toEqual(['mine']));
     fireEvent.press(screen.getByTestId('main.tab.home'));
     await waitFor(() => expect(selected()).toEqual(['home']));
-    expect(screen.getByTestId('placeholder.tab.home', { includeHiddenElements: true })).toBe(homePage);
+    expect(screen.getByTestId('home.page', { includeHiddenElements: true })).toBe(homePage);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { MyColor } from '../../core/constants/MyColor';
 import { useLogic } from '../../core/logic/useLogic';
 import { AssetImage } from '../../core/widgets/AssetImage';
 import { TabPlaceholder } from '../../core/widgets/PlaceholderPage';
+import { HomePage } from '../home/HomePage';
 import { type BarItem, MainLogic, type MainTab } from './MainLogic';
 
 /** testIDs name the profile tab "mine", like its screens. */
@@ -15,7 +16,7 @@ const TAB_TEST_NAME: Record<MainTab, string> = { home: 'home', match: 'match', m
 
 // The tab pages, until their own screens land.
 const TAB_PAGES: Record<MainTab, ComponentType> = {
-  home: () => <TabPlaceholder name="home" />,
+  home: HomePage,
   match: () => <TabPlaceholder name="match" />,
   message: () => <TabPlaceholder name="message" />,
   profile: () => <TabPlaceholder name="profile" />,
