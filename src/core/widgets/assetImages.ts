@@ -41,6 +41,15 @@ const ASSETS: Record<string, ImageSourcePropType> = {
   'assets/images/common/icon_search_user.png': require('../../../assets/images/common/icon_search_user.png'),
   'assets/images/common/group_people_dark_background_icon.png': require('../../../assets/images/common/group_people_dark_background_icon.png'),
   'assets/images/common/arrow_forward_grey.png': require('../../../assets/images/common/arrow_forward_grey.png'),
+  'assets/images/ai/ai_szhp_text_white.png': require('../../../assets/images/ai/ai_szhp_text_white.png'),
+  'assets/images/ai/ai_tlp_text_white.png': require('../../../assets/images/ai/ai_tlp_text_white.png'),
+  'assets/images/ai/ai_xsbq_text_white.png': require('../../../assets/images/ai/ai_xsbq_text_white.png'),
+  'assets/images/ai/ai_tashuo_text_white.png': require('../../../assets/images/ai/ai_tashuo_text_white.png'),
+  'assets/images/ai/ai_tashuo_text_white_2.png': require('../../../assets/images/ai/ai_tashuo_text_white_2.png'),
+  'assets/images/ai/ai_dkhxz_text_white.png': require('../../../assets/images/ai/ai_dkhxz_text_white.png'),
+  'assets/images/ai/ai_xyzyd_text_white.png': require('../../../assets/images/ai/ai_xyzyd_text_white.png'),
+  'assets/images/ai/ai_close_white.png': require('../../../assets/images/ai/ai_close_white.png'),
+  'assets/images/ai/ai_calendar.png': require('../../../assets/images/ai/ai_calendar.png'),
 };
 
 /** The bundled picture at an asset path (as `MyAssetImageUtil` builds it); undefined for one not shipped. */
