@@ -13,6 +13,7 @@ import { AssetImage } from '../../core/widgets/AssetImage';
 import { MyDividerWidget } from '../../core/widgets/MyDividerWidget';
 import { SheetFrame } from '../../core/widgets/SheetFrame';
 import { AccountTitleBar, accountStyles } from '../auth/AccountFormParts';
+import { deleteAccountLocally } from './accountActions';
 import { DELETE_ACCOUNT_SHEET } from './accountRoutes';
 
 interface ItemProps {
@@ -50,12 +51,6 @@ const PhoneItem = observer(function PhoneItem() {
     />
   );
 });
-
-/** Deletion stays on this device: no endpoint exists, so the account is signed out and left. */
-export async function deleteAccountLocally(): Promise<void> {
-  await UserService.to().clearUserInfo();
-  void nav.offAllNamed('/loginSelect');
-}
 
 /** The bound phone, the account code, the password and deletion. */
 export function AccountSecurityPage() {

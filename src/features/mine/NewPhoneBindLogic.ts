@@ -8,6 +8,7 @@ import { ValidatorUtil } from '../../core/utils/ValidatorUtil';
 import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
+import { isTimeoutCode } from '../../net/timeouts';
 import { CodeCountdown } from '../auth/codeCountdown';
 import { formatPhoneText, phoneOf } from '../auth/phoneFormatter';
 import { TextFieldController } from '../auth/TextFieldController';
@@ -91,7 +92,8 @@ export class NewPhoneBindLogic extends Logic {
           toastRefusal: false,
           ...BIND_FAILED,
         });
-        if (!check.ok && check.reason !== 'refused') return;
+        // An error or a time-out was said by the request already.
+        if (!check.ok && (check.reason !== 'refused' || isTimeoutCode(check.resp.code))) return;
         if (!check.ok || check.data !== true) return showToast(check.resp.message || '验证码错误');
         const replace = await request({
           method: 'POST',

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyColor } from '../../core/constants/MyColor';
 import { useLogic } from '../../core/logic/useLogic';
-import { nav } from '../../core/router/nav';
 import { fireAndForget } from '../../core/utils/MyLog';
 import { ScreenUtil } from '../../core/utils/ScreenUtil';
 import { CustomTextField } from '../../core/widgets/CustomTextField';
 import { MyButton } from '../../core/widgets/MyButton';
 import { AccountHeading, AccountTitleBar, accountStyles, FLAT_BUTTON, ReturnButton, SuccessBody } from '../auth/AccountFormParts';
 import { PHONE_TEXT_LENGTH } from '../auth/phoneFormatter';
+import { returnToFirstRoute } from './accountActions';
 import { NewPhoneBindLogic } from './NewPhoneBindLogic';
 import { VerifyCurrentPhoneLogic } from './VerifyCurrentPhoneLogic';
 
@@ -114,15 +114,6 @@ export function NewPhoneBindPage() {
       <SubmitButton logic={logic} testID="newPhone.confirm" text="确认绑定" />
     </View>
   );
-}
-
-/** Every route above the first one closes: back to the main shell, account security with the rest. */
-export function returnToFirstRoute(): void {
-  while (nav.canPop()) {
-    const top = nav.current;
-    if (!top) return;
-    nav.close(top.key);
-  }
 }
 
 export function PhoneBindSuccessPage() {

@@ -5,6 +5,7 @@ import { UserService } from '../../core/service/UserService';
 import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
+import { isTimeoutCode } from '../../net/timeouts';
 import { CodeCountdown } from '../auth/codeCountdown';
 import { TextFieldController } from '../auth/TextFieldController';
 
@@ -104,7 +105,8 @@ export class VerifyCurrentPhoneLogic extends Logic {
         void nav.toNamed('/new_phone_bind');
         return;
       }
-      if (result.ok || result.reason === 'refused') showToast(result.resp.message || '验证码错误');
+      // A time-out was said by the request already.
+      if (result.ok || (result.reason === 'refused' && !isTimeoutCode(result.resp.code))) showToast(result.resp.message || '验证码错误');
     });
   }
 }
