@@ -10,6 +10,8 @@ import { AppConfig } from '../constants/config';
 import { Get } from '../di/Get';
 import { Logic } from '../logic/Logic';
 import { MyAssetImageUtil } from '../utils/MyAssetImageUtil';
+import { BlockUserEvent } from '../utils/event/foundationEvents';
+import { eventBus } from '../utils/eventBus';
 import { describeError, fireAndForget, MyLog } from '../utils/MyLog';
 import { showToast } from '../utils/toast';
 import { realTimers, sleep, type TimerHandle, type Timers } from './Timers';
@@ -30,6 +32,12 @@ const GROUP_NOT_EXIST = 20020;
 function userSigOf(json: unknown): { sig: string; userId: number } {
   const data = asMap(json, 'data');
   return { sig: reqText(data, 'user_sig'), userId: reqInt(data, 'user_id') };
+}
+
+/** A user id to block: a positive integer, or its decimal digits; anything else is none. */
+function blockTargetOf(userId: number | string | undefined | null): number | undefined {
+  const id = typeof userId === 'string' && /^\d{1,15}$/.test(userId) ? Number(userId) : userId;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 export interface IMServiceOptions {
@@ -60,6 +68,13 @@ export class IMService extends Logic {
   private readonly createChat: () => ChatService;
   private readonly timers: Timers;
   private readonly pendingTimers = new Set<TimerHandle>();
+  /**
+   * Users blocked this session, and those a loaded block list shows. The server's block is a toggle:
+   * blocking one of them again from a screen still open would unblock them.
+   */
+  private readonly blockedUsers = new Set<number>();
+  /** Blocks on their way: a second confirmation sends nothing. */
+  private readonly blocking = new Set<number>();
 
   constructor(options: IMServiceOptions = {}) {
     super();
@@ -281,7 +296,63 @@ export class IMService extends Logic {
       // Whatever the logout answers, the signed-out user's conversations go with the session; after
       // it, so that no change the core sent before it can bring one back.
       this.conversationController.clear();
+      this.blockedUsers.clear();
     }
+  }
+
+  /**
+   * Blocks a user (an id or its decimal text): "拉黑成功", the conversation list reloaded, then
+   * `BlockUserEvent`. Callers do not wait for it; it never throws.
+   */
+  async blockUser(userId: number | string): Promise<void> {
+    const id = blockTargetOf(userId);
+    if (id === undefined) {
+      MyLog.debug(`拉黑异常 无效的用户id: ${String(userId)}`);
+      showToast('拉黑失败');
+      return;
+    }
+    if (this.blockedUsers.has(id)) {
+      // Already blocked: the request would unblock. The lists still drop the user.
+      eventBus.fire(new BlockUserEvent(id));
+      return;
+    }
+    if (this.blocking.has(id)) return;
+    this.blocking.add(id);
+    try {
+      const result = await request({
+        path: ApiPath.user.userBlock,
+        query: { target_id: String(id) },
+        toastRefusal: (message) => `拉黑失败 ${message}`,
+        emptyRefusalText: '拉黑失败',
+        errorLog: '拉黑异常 ',
+        errorLevel: 'debug',
+      });
+      if (!result.ok) return;
+      this.blockedUsers.add(id);
+      showToast('拉黑成功');
+      try {
+        await this.reloadConversations();
+      } catch (error) {
+        MyLog.warn(`拉黑后刷新会话列表失败: ${describeError(error)}`);
+      }
+      eventBus.fire(new BlockUserEvent(id));
+    } finally {
+      this.blocking.delete(id);
+    }
+  }
+
+  /** Users a loaded block list shows as blocked. */
+  rememberBlocked(userIds: Iterable<number>): void {
+    for (const id of userIds) if (blockTargetOf(id) !== undefined) this.blockedUsers.add(id);
+  }
+
+  /** After an unblock: a later block of the user sends its request again. */
+  forgetBlocked(userId: number): void {
+    this.blockedUsers.delete(userId);
+  }
+
+  isBlocked(userId: number): boolean {
+    return this.blockedUsers.has(userId);
   }
 
   /** Total unread messages of all conversations; undefined when the chat core cannot say. */
