@@ -6,6 +6,7 @@ import login from './login';
 import model from './model';
 import loginAccount from './loginAccount';
 import other from './other';
+import recommend from './recommend';
 import tool from './tool';
 import topic from './topic';
 import topicPages from './topicPages';
@@ -30,6 +31,7 @@ export const routeModules: RouteModule[] = [
   carrier,
   topic,
   topicPages,
+  recommend,
   model,
   userSet,
   userBlock,
