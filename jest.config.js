@@ -7,7 +7,7 @@ process.env.TZ = 'Asia/Shanghai';
 const esmOnly = ['uuid', 'cookie', '@fastify', 'fastify', 'light-my-request', 'find-my-way', 'expo/virtual'];
 
 const expoIgnore =
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|mobx|mobx-react-lite|' +
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify|mobx|mobx-react-lite|@ronradtke|' +
   esmOnly.join('|') +
   '))';
 

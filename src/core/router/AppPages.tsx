@@ -20,6 +20,7 @@ import { WebViewPage } from '../../features/webview/WebViewPage';
 import { BlockUserSheet } from '../../features/widgets/BlockUserSheet';
 import { CompleteProfileSheet } from '../../features/widgets/CompleteProfileSheet';
 import { UnfollowConfirmSheet } from '../../features/widgets/UnfollowConfirmSheet';
+import { MatchAnalysisPage } from '../../features/ai/MatchAnalysisPage';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
 import type { RouteName } from './routeParams';
 import { SheetRoutes } from './sheetRoutes';
@@ -31,6 +32,7 @@ export interface AppRoute extends RouteDef {
 
 // Screens of later work stand as placeholders under their final route names until they land.
 const screens: Partial<Record<RouteName, ComponentType>> = {
+  '/matchAnalysis': MatchAnalysisPage,
   '/splash': SplashPage,
   '/loginSelect': LoginSelectPage,
   '/loginUni': LoginPage,

@@ -17,6 +17,7 @@ import { lazyBinding } from '../logic/RouteBinding';
 import type { RouteDef } from './RouteDef';
 import type { RouteName } from './routeParams';
 import { SheetRoutes } from './sheetRoutes';
+import { matchAnalysisBinding } from '../../features/ai/matchAnalysisBinding';
 
 interface PageDef extends RouteDef {
   name: RouteName;
@@ -89,7 +90,7 @@ const routes: PageDef[] = [
   page('/chat', { transition: 'system' }),
   page('/notifyPage'),
   page('/search'),
-  page('/matchAnalysis'),
+  page('/matchAnalysis', { binding: matchAnalysisBinding }),
   page('/editMatchReport'),
   page('/copyRecordPage'),
   page('/webviewPage'),

@@ -276,7 +276,7 @@ describe('follow', () => {
     const report = open(true);
     confirms.length = 0;
     report.followToggle();
-    expect(confirms).toHaveLength(1);
+    await until(() => confirms.length === 1);
     expect(await sent(ApiPath.user.delFollow)).toBe(0);
     confirms[0]();
     await until(() => report.followLabel === '关注');
