@@ -39,7 +39,7 @@ export type AppRouteParams = {
   '/loginPwdResetSuccess': { isChangePwd: boolean };
   '/main': undefined;
   '/publishPage': undefined;
-  '/postDetailPage': { post_model: PostRouteModel; tag: string };
+  '/postDetailPage': { post_model: PostRouteModel; post_tag?: string; isQuoted?: boolean; tag?: string };
   '/replyDetailPage': { reply_model: ReplyRouteModel; topicId: number };
   '/fansPage': undefined;
   '/followsPage': undefined;

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useRouteInfo } from '../../core/router/RouteContext';
 import { nav } from '../../core/router/nav';
 import { showSheet } from '../../core/router/sheets';
+import { PHOTO_VIEW_SHEET } from './postRoutes';
 
-/** The photo viewer's route; the media work replaces this minimal viewer with the gallery. */
-export const PHOTO_VIEW_SHEET = '/photoViewSheet';
+export { PHOTO_VIEW_SHEET };
 
 interface PhotoViewArgs {
   urls: string[];

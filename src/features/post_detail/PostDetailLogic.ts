@@ -29,6 +29,15 @@ import { request } from '../../net/request';
 import { pickedToUploadFile, uploadFile } from '../../net/upload';
 import { openReplyMore, openTopicMore } from '../post/pendingSheets';
 
+/** The reply input sheet's route. */
+export const REPLY_INPUT_SHEET = '/replyInputSheet';
+
+/** What the reply input sheet is opened with: this screen's controller and the reply it answers. */
+export interface ReplyInputArgs {
+  logic: PostDetailLogic;
+  reply?: ReplyItemV2Resp;
+}
+
 /** Pictures a reply takes at most. */
 export const MAX_REPLY_PICTURES = 4;
 
@@ -209,6 +218,11 @@ export class PostDetailLogic extends Logic {
       if (accepted) this.uploadedImages = this.uploadedImages.filter((url) => !pictures.includes(url));
     });
     return accepted;
+  }
+
+  /** Opens the reply input sheet for a reply to the post (none) or to a reply. */
+  showReplyInput(reply?: ReplyItemV2Resp): void {
+    void nav.open(REPLY_INPUT_SHEET, { logic: this, reply } satisfies ReplyInputArgs);
   }
 
   /** Picks one picture and uploads it; beyond four, a cancel or a name without extension does nothing. */
