@@ -28,7 +28,9 @@ for (const [name, text] of Object.entries(TITLES)) {
   await page.locator('#t').screenshot({ path: path.join(OUT, `${name}.png`), omitBackground: true });
 }
 for (const [name, svg] of Object.entries(ICONS)) {
-  await page.setContent(`<body style="margin:0;background:transparent"><span id="t" style="display:inline-block;line-height:0">${svg}</span></body>`);
+  await page.setContent(
+    `<body style="margin:0;background:transparent"><span id="t" style="display:inline-block;line-height:0">${svg}</span></body>`,
+  );
   await page.locator('#t').screenshot({ path: path.join(OUT, `${name}.png`), omitBackground: true });
 }
 await browser.close();
