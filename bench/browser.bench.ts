@@ -1,9 +1,13 @@
 // The app in headless Chromium against the web build and the stand-in server: start-up beside a bare
 // Expo web app, and switches between the four tabs. Figures print one a line and go to
 // bench/results/browser.json; goals are stretch goals, reported whether met or not.
-import { ensureBareBuild } from './browser/bareApp';
+import { ensureBareBuild, ensureVariantBuild } from './browser/bareApp';
+import { blankShare, growFeed, heapAfterGc, scrollFrames, type FrameFigures } from './browser/feedScroll';
 import { BrowserBench, longTasks, median, paintedAt, taskTime } from './browser/harness';
 import { Report } from './browser/report';
+
+const FEED_POSTS = 500;
+const PASSWORD = 'bench2026';
 
 const RUNS = 5;
 
@@ -71,8 +75,86 @@ async function tabSwitches(bench: BrowserBench, report: Report): Promise<void> {
   report.add('tab switch at 4x: long-task time in 10 switches', longTaskTime, 'ms');
 }
 
+/** From the sign-in reply (its response end, on the page's clock) to the first feed card painted. */
+async function firstCard(bench: BrowserBench): Promise<number> {
+  const user = await bench.server.dev.createUser({ password: PASSWORD });
+  const { page, close } = await bench.open({ watch: ['post.card'] });
+  await page.goto(bench.server.baseUrl);
+  const id = (name: string) => page.locator(`[data-testid="${name}"]`);
+  await id('loginSelect.other').click();
+  await id('loginOptions.password').click();
+  await id('login.phone').fill(user.phone);
+  await id('login.agree').click();
+  await id('login.password').fill(PASSWORD);
+  await id('login.submit').click();
+  const painted = await paintedAt(page, 'post.card');
+  const replied = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter(function (e) { return e.name.indexOf('loginByPwd') >= 0; }).map(function (e) { return e.responseEnd; })[0]`,
+  )) as number;
+  await close();
+  return painted - replied;
+}
+
+/** The recommended feed scrolled on a fixed clock: frames, long tasks, and the heap afterwards. */
+async function feedScroll(bench: BrowserBench, cpu: number): Promise<FrameFigures & { heapMb: number }> {
+  const user = await bench.server.dev.createUser({ name: '测速用户' });
+  const { page, cdp, close } = await bench.open({ cpu, token: user.token, watch: ['post.card'] });
+  await page.goto(bench.server.baseUrl);
+  await paintedAt(page, 'post.card');
+  await page.waitForTimeout(1000);
+  // A moderate scroll: 100 px a frame for 20 s, which reaches several hundred cards.
+  const frames = await scrollFrames(page, cdp, 1200, 100, 1000 / 60);
+  const heapMb = await heapAfterGc(cdp);
+  await close();
+  return { ...frames, heapMb };
+}
+
+async function feedBlank(bench: BrowserBench, cpu: number): Promise<number> {
+  const user = await bench.server.dev.createUser({ name: '测速用户' });
+  const { page, cdp, close } = await bench.open({ cpu, token: user.token, watch: ['post.card'] });
+  await page.goto(bench.server.baseUrl);
+  await paintedAt(page, 'post.card');
+  await page.waitForTimeout(1000);
+  // A fast fling: 300 px a frame.
+  const share = await blankShare(page, cdp, 300, 300, 1000 / 60);
+  await close();
+  return share;
+}
+
+async function feed(report: Report): Promise<void> {
+  const app = await BrowserBench.start();
+  const plain = await BrowserBench.start({ distDir: ensureVariantBuild('plain-list', { EXPO_PUBLIC_BENCH_PLAIN_LIST: '1' }) });
+  try {
+    for (const bench of [app, plain]) growFeed(bench.server.store, FEED_POSTS);
+    report.add('feed: sign-in reply to first card painted', await firstCard(app), 'ms', 300);
+    for (const cpu of [1, 4]) {
+      const ours = await feedScroll(app, cpu);
+      const untuned = await feedScroll(plain, cpu);
+      const at = `feed scroll at ${cpu}x`;
+      report.add(`${at}: median frame`, ours.medianMs, 'ms');
+      report.add(`${at}: p95 frame`, ours.p95Ms, 'ms', cpu === 1 ? 17.5 : undefined);
+      report.add(`${at}: dropped frames`, ours.droppedShare * 100, '%', cpu === 1 ? 2 : 10);
+      report.add(`${at}: long-task time`, ours.longTaskMs, 'ms', cpu === 1 ? 0 : 300);
+      report.add(`${at}: heap after the scroll and a gc`, ours.heapMb, 'MB', cpu === 1 ? 10 : undefined);
+      report.add(`${at}: p95 frame against a plain FlatList`, ours.p95Ms / untuned.p95Ms, '×');
+      report.add(`${at}: dropped frames against a plain FlatList`, ours.droppedShare / Math.max(untuned.droppedShare, 1e-9), '×');
+      report.add(`${at}: heap against a plain FlatList`, ours.heapMb / untuned.heapMb, '×');
+      report.add(`${at}: blank area in a fast fling`, (await feedBlank(app, cpu)) * 100, '%', 0);
+    }
+  } finally {
+    await app.close();
+    await plain.close();
+  }
+}
+
 async function main(): Promise<void> {
   const report = new Report();
+  // BENCH_ONLY=feed skips the start-up and tab figures (for a quicker look at the feed).
+  if (process.env.BENCH_ONLY === 'feed') {
+    await feed(report);
+    console.log(`figures written to ${report.write('browser-feed.json')}`);
+    return;
+  }
   const app = await BrowserBench.start();
   const bare = await BrowserBench.start({ distDir: ensureBareBuild() });
   try {
@@ -89,6 +171,7 @@ async function main(): Promise<void> {
     await app.close();
     await bare.close();
   }
+  await feed(report);
   console.log(`figures written to ${report.write('browser.json')}`);
 }
 

@@ -9,6 +9,9 @@ import { useLoadMore } from './useLoadMore';
 
 export type { RefreshListProps } from './RefreshList.types';
 
+// The benchmark builds one variant with FlatList's own defaults, to set our window settings against.
+const WINDOW_SIZE = process.env.EXPO_PUBLIC_BENCH_PLAIN_LIST === '1' ? undefined : LIST_WINDOW_SIZE;
+
 interface PointerLike {
   pointerType?: string;
   pointerId?: number;
@@ -89,7 +92,7 @@ export function RefreshList<T>({
       {enabled ? <Header pull={pull} size={indicatorSize} /> : null}
       <FlatList
         ref={listRef}
-        windowSize={LIST_WINDOW_SIZE}
+        windowSize={WINDOW_SIZE}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         onLayout={loadMore.onLayout}
