@@ -11,14 +11,18 @@ import { RegisterAccountPage } from '../../features/auth/RegisterAccountPage';
 import { RegisterPage } from '../../features/auth/RegisterPage';
 import { RegisterSuccessPage } from '../../features/auth/RegisterSuccessPage';
 import { MainPage } from '../../features/main/MainPage';
+import { SearchUserSheet } from '../../features/message/SearchUserSheet';
 import { AccountCodeEditPage } from '../../features/mine/AccountCodeEditPage';
 import { DELETE_ACCOUNT_SHEET } from '../../features/mine/accountRoutes';
 import { AccountSecurityPage, DeleteAccountSheet } from '../../features/mine/AccountSecurityPage';
 import { NewPhoneBindPage, PhoneBindSuccessPage, VerifyCurrentPhonePage } from '../../features/mine/PhoneChangePages';
+import { PostMoreSheet } from '../../features/post/PostMoreSheets';
+import { ShareSheet } from '../../features/post/ShareSheet';
 import { SplashPage } from '../../features/splash/SplashPage';
 import { WebViewPage } from '../../features/webview/WebViewPage';
 import { BlockUserSheet } from '../../features/widgets/BlockUserSheet';
 import { CompleteProfileSheet } from '../../features/widgets/CompleteProfileSheet';
+import { PersonDetailSheet } from '../../features/widgets/PersonDetailSheet';
 import { UnfollowConfirmSheet } from '../../features/widgets/UnfollowConfirmSheet';
 import { MatchAnalysisPage } from '../../features/ai/MatchAnalysisPage';
 import { PlaceholderPage } from '../widgets/PlaceholderPage';
@@ -58,6 +62,10 @@ const sheetScreens: Record<string, ComponentType> = {
   [SheetRoutes.blockUser]: BlockUserSheet,
   [SheetRoutes.unfollowConfirm]: UnfollowConfirmSheet,
   [SheetRoutes.completeProfile]: CompleteProfileSheet,
+  [SheetRoutes.personMore]: PersonDetailSheet,
+  [SheetRoutes.postMore]: PostMoreSheet,
+  [SheetRoutes.share]: ShareSheet,
+  [SheetRoutes.searchUser]: SearchUserSheet,
 };
 
 const withScreen = (def: RouteDef, screen: ComponentType | undefined): AppRoute => ({ ...def, screen: screen ?? PlaceholderPage });

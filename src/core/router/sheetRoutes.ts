@@ -4,7 +4,7 @@ import type { UserFollowItemResp } from '../../net/model/UserFollowItemResp';
  * A row's action in a sheet, given the close of that sheet's own route: the action decides when the
  * sheet goes (copying closes it first, a deletion may wait for the server).
  */
-export type SheetAction = (close: () => void) => void;
+export type SheetAction = (close: () => void) => void | Promise<unknown>;
 
 /**
  * Route names of the shared sheets. Core services open them by name, so they never import the

@@ -1,3 +1,4 @@
+import type { ImMsgTopicShare } from '../../features/message/ChatArguments';
 import { ApiClient } from '../../net/ApiClient';
 import { ApiPath } from '../../net/ApiPath';
 import type { ReplyItemV2Resp } from '../../net/model/ReplyItemV2Resp';
@@ -7,6 +8,9 @@ import { Get } from '../di/Get';
 import { type ClipboardPort, clipboard as deviceClipboard } from '../platform/Clipboard';
 import { type SharePort, share as deviceShare } from '../platform/Share';
 import { type TempFilePort, tempFile as deviceTempFile } from '../platform/TempFile';
+import { AppRoutes, type OffNamedToChatShare } from '../router/AppRoutes';
+import { type SearchUserSheetArgs, type ShareSheetArgs, SheetRoutes } from '../router/sheetRoutes';
+import { showSheet } from '../router/sheets';
 import {
   DeleteTopicEvent,
   FollowUserEvent,
@@ -20,6 +24,7 @@ import { maskedLine } from '../utils/mask';
 import { describeError, fireAndForget, MyLog } from '../utils/MyLog';
 import { NullCheckUtils } from '../utils/textHelpers';
 import { showToast } from '../utils/toast';
+import type { UserFollowItemResp } from '../../net/model/UserFollowItemResp';
 import { UserService } from './UserService';
 
 export interface InteractionDevices {
@@ -40,6 +45,26 @@ function authorLine(author: { name?: string; accountName?: string }): string {
 }
 
 const textOrEmpty = (text: string | undefined): string => (NullCheckUtils.isNullOrEmpty(text) ? '' : (text as string));
+
+/** The post record the chat sends as its shared-post card. */
+export function topicShareOf(post: TopicItemResp): ImMsgTopicShare {
+  return {
+    topicId: post.topicId,
+    createTime: post.createTime,
+    content: post.content,
+    videoUrl: NullCheckUtils.isNullOrEmpty(post.videoUrl) ? undefined : post.videoUrl,
+    picUrl: [...(post.picUrl ?? [])],
+    accountName: post.user.accountName,
+    avatar: post.user.avatar ?? '',
+    userId: post.user.userId,
+    name: post.user.name ?? '',
+  };
+}
+
+/** What a reply shared into a chat says: its text and who wrote it, as its outside share does. */
+export function replyShareTextOf(reply: ReplyItemV2Resp): string {
+  return textOrEmpty(reply.content) + authorLine(reply.user);
+}
 
 /**
  * The one service through which screens like, follow, reply, delete, copy and share. It keeps no
@@ -209,6 +234,57 @@ export class InteractionService {
       MyLog.warn(`复制失败: ${describeError(error)}`);
       showToast('复制失败');
     }
+  }
+
+  /** The share sheet of a post: into a chat, or outside the app. */
+  showSharePost(post: TopicItemResp): void {
+    const args: ShareSheetArgs = {
+      onPrivateShare: (close) => {
+        close();
+        this._showSearchBottomSheet(post);
+      },
+      onExternalShare: (close) => {
+        close();
+        return this.sharePostExternally(post);
+      },
+    };
+    void showSheet(SheetRoutes.share, args);
+  }
+
+  /**
+   * The share sheet of a reply. Into a chat it goes as a text: the reply's text and its author, so
+   * the row is never a dead one.
+   */
+  showShareReply(reply: ReplyItemV2Resp, showPrivateShare = true): void {
+    const args: ShareSheetArgs = {
+      showPrivateShare,
+      onPrivateShare: (close) => {
+        close();
+        this.showChatPicker({ msgShare: replyShareTextOf(reply) });
+      },
+      onExternalShare: (close) => {
+        close();
+        return this.shareReplyExternally(reply);
+      },
+    };
+    void showSheet(SheetRoutes.share, args);
+  }
+
+  /** Picks one of the users one follows; the chat with them takes the picker's place and sends the post. */
+  _showSearchBottomSheet(post: TopicItemResp): void {
+    this.showChatPicker({ topicShare: topicShareOf(post) });
+  }
+
+  private showChatPicker(share: OffNamedToChatShare): void {
+    const args: SearchUserSheetArgs = {
+      share: true,
+      onSelect: ({ user }: UserFollowItemResp) =>
+        fireAndForget(
+          AppRoutes.message.offNamedToChat(user.accountName, user.avatar, user.userId, user.name || user.accountName, share),
+          'offNamedToChat',
+        ),
+    };
+    void showSheet(SheetRoutes.searchUser, args);
   }
 
   /** Shares a post outside the app: its video's address, else its first picture as a file, else its text. */
