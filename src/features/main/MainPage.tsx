@@ -9,6 +9,7 @@ import { useLogic } from '../../core/logic/useLogic';
 import { AssetImage } from '../../core/widgets/AssetImage';
 import { TabPlaceholder } from '../../core/widgets/PlaceholderPage';
 import { HomePage } from '../home/HomePage';
+import { MatchPage } from '../match/MatchPage';
 import { type BarItem, MainLogic, type MainTab } from './MainLogic';
 
 /** testIDs name the profile tab "mine", like its screens. */
@@ -17,7 +18,7 @@ const TAB_TEST_NAME: Record<MainTab, string> = { home: 'home', match: 'match', m
 // The tab pages, until their own screens land.
 const TAB_PAGES: Record<MainTab, ComponentType> = {
   home: HomePage,
-  match: () => <TabPlaceholder name="match" />,
+  match: MatchPage,
   message: () => <TabPlaceholder name="message" />,
   profile: () => <TabPlaceholder name="profile" />,
 };

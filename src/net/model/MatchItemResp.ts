@@ -18,6 +18,8 @@ interface CardState {
   readonly topicContent?: TopicContent;
   /** The follow state the profile sheet shows and changes for this card (observable). */
   follow: boolean;
+  /** `follow` was set by the sheet (a tap or a loaded summary): a later summary no longer sets it. */
+  followSet: boolean;
 }
 
 const MatchItemModel = defineModel(
@@ -59,7 +61,7 @@ function withState(item: InstanceType<typeof MatchItemModel>): MatchItemResp {
     }
   }
   const card = Object.assign(item, { key: `card-${++made}`, topicContent });
-  return extendObservable(card, { follow: false }) as MatchItemResp;
+  return extendObservable(card, { follow: false, followSet: false }) as MatchItemResp;
 }
 
 export const MatchItemResp = {
