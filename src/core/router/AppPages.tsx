@@ -11,6 +11,9 @@ import { RegisterAccountPage } from '../../features/auth/RegisterAccountPage';
 import { RegisterPage } from '../../features/auth/RegisterPage';
 import { RegisterSuccessPage } from '../../features/auth/RegisterSuccessPage';
 import { MainPage } from '../../features/main/MainPage';
+import { EditReportContentPage } from '../../features/match/EditReportContentPage';
+import { MATCH_USER_SHEET } from '../../features/match/matchRoutes';
+import { UserProfileSheet } from '../../features/match/UserProfileSheet';
 import { SearchUserSheet } from '../../features/message/SearchUserSheet';
 import { AccountCodeEditPage } from '../../features/mine/AccountCodeEditPage';
 import { DELETE_ACCOUNT_SHEET } from '../../features/mine/accountRoutes';
@@ -41,6 +44,7 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   '/loginSelect': LoginSelectPage,
   '/loginUni': LoginPage,
   '/main': MainPage,
+  '/editMatchReport': EditReportContentPage,
   '/webviewPage': WebViewPage,
   '/register': RegisterPage,
   '/registerAccount': RegisterAccountPage,
@@ -59,6 +63,7 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
 const sheetScreens: Record<string, ComponentType> = {
   [LOGIN_OPTIONS_SHEET]: LoginOptionsSheet,
   [DELETE_ACCOUNT_SHEET]: DeleteAccountSheet,
+  [MATCH_USER_SHEET]: UserProfileSheet,
   [SheetRoutes.blockUser]: BlockUserSheet,
   [SheetRoutes.unfollowConfirm]: UnfollowConfirmSheet,
   [SheetRoutes.completeProfile]: CompleteProfileSheet,

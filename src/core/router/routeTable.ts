@@ -13,6 +13,7 @@ import {
   verifyCurrentPhoneBinding,
 } from '../../features/mine/accountRoutes';
 import { MainLogic } from '../../features/main/MainLogic';
+import { editMatchReportBinding, MATCH_USER_SHEET } from '../../features/match/matchRoutes';
 import { lazyBinding } from '../logic/RouteBinding';
 import type { RouteDef } from './RouteDef';
 import type { RouteName } from './routeParams';
@@ -91,7 +92,7 @@ const routes: PageDef[] = [
   page('/notifyPage'),
   page('/search'),
   page('/matchAnalysis', { binding: matchAnalysisBinding }),
-  page('/editMatchReport'),
+  page('/editMatchReport', { binding: editMatchReportBinding }),
   page('/copyRecordPage'),
   page('/webviewPage'),
   ...routesProfiles,
@@ -102,6 +103,7 @@ const routes: PageDef[] = [
 const sheets: RouteDef[] = [
   { name: LOGIN_OPTIONS_SHEET, sheet: true },
   { name: DELETE_ACCOUNT_SHEET, sheet: true },
+  { name: MATCH_USER_SHEET, sheet: true },
   ...Object.values(SheetRoutes).map((name): RouteDef => ({ name, sheet: true })),
 ];
 
