@@ -19,7 +19,12 @@ import { AccountCodeEditPage } from '../../features/mine/AccountCodeEditPage';
 import { DELETE_ACCOUNT_SHEET } from '../../features/mine/accountRoutes';
 import { AccountSecurityPage, DeleteAccountSheet } from '../../features/mine/AccountSecurityPage';
 import { NewPhoneBindPage, PhoneBindSuccessPage, VerifyCurrentPhonePage } from '../../features/mine/PhoneChangePages';
+import { PHOTO_VIEW_SHEET } from '../../features/post/postRoutes';
 import { PostMoreSheet } from '../../features/post/PostMoreSheets';
+import { PhotoViewSheet } from '../../features/post/showPhotoView';
+import { REPLY_INPUT_SHEET } from '../../features/post_detail/PostDetailLogic';
+import { PostDetailPage } from '../../features/post_detail/PostDetailPage';
+import { ReplyInputSheet } from '../../features/post_detail/ReplyInputSheet';
 import { ShareSheet } from '../../features/post/ShareSheet';
 import { SplashPage } from '../../features/splash/SplashPage';
 import { WebViewPage } from '../../features/webview/WebViewPage';
@@ -45,6 +50,7 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   '/loginUni': LoginPage,
   '/main': MainPage,
   '/editMatchReport': EditReportContentPage,
+  '/postDetailPage': PostDetailPage,
   '/webviewPage': WebViewPage,
   '/register': RegisterPage,
   '/registerAccount': RegisterAccountPage,
@@ -64,6 +70,8 @@ const sheetScreens: Record<string, ComponentType> = {
   [LOGIN_OPTIONS_SHEET]: LoginOptionsSheet,
   [DELETE_ACCOUNT_SHEET]: DeleteAccountSheet,
   [MATCH_USER_SHEET]: UserProfileSheet,
+  [PHOTO_VIEW_SHEET]: PhotoViewSheet,
+  [REPLY_INPUT_SHEET]: ReplyInputSheet,
   [SheetRoutes.blockUser]: BlockUserSheet,
   [SheetRoutes.unfollowConfirm]: UnfollowConfirmSheet,
   [SheetRoutes.completeProfile]: CompleteProfileSheet,

@@ -14,6 +14,9 @@ import {
 } from '../../features/mine/accountRoutes';
 import { MainLogic } from '../../features/main/MainLogic';
 import { editMatchReportBinding, MATCH_USER_SHEET } from '../../features/match/matchRoutes';
+import { PHOTO_VIEW_SHEET } from '../../features/post/postRoutes';
+import { REPLY_INPUT_SHEET } from '../../features/post_detail/PostDetailLogic';
+import { postDetailBinding } from '../../features/post_detail/postDetailRoutes';
 import { lazyBinding } from '../logic/RouteBinding';
 import type { RouteDef } from './RouteDef';
 import type { RouteName } from './routeParams';
@@ -78,7 +81,7 @@ const routes: PageDef[] = [
   ...routesPwdRest,
   page('/main', { binding: lazyBinding(MainLogic, (route) => new MainLogic(route.key)) }),
   page('/publishPage', { transition: 'slideUp' }),
-  page('/postDetailPage', { allowDuplicates: true }),
+  page('/postDetailPage', { allowDuplicates: true, binding: postDetailBinding }),
   page('/replyDetailPage'),
   page('/fansPage'),
   page('/followsPage'),
@@ -104,6 +107,8 @@ const sheets: RouteDef[] = [
   { name: LOGIN_OPTIONS_SHEET, sheet: true },
   { name: DELETE_ACCOUNT_SHEET, sheet: true },
   { name: MATCH_USER_SHEET, sheet: true },
+  { name: PHOTO_VIEW_SHEET, sheet: true },
+  { name: REPLY_INPUT_SHEET, sheet: true },
   ...Object.values(SheetRoutes).map((name): RouteDef => ({ name, sheet: true })),
 ];
 

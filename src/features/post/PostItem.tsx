@@ -5,6 +5,7 @@ import { MyColor } from '../../core/constants/MyColor';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { nav } from '../../core/router/nav';
 import type { AppRouteParams } from '../../core/router/routeParams';
+import { InteractionService } from '../../core/service/InteractionService';
 import { DateTimeExtension } from '../../core/utils/DateTimeExtension';
 import { MyLog } from '../../core/utils/MyLog';
 import { addQuality, ImageQuality } from '../../core/utils/NetImageUtils';
@@ -15,7 +16,6 @@ import { RoundedImage } from '../../core/widgets/RoundedImage';
 import type { PostItemSource } from '../../net/model/PostListType';
 import type { QuotedTopicResp, TopicItemResp } from '../../net/model/TopicItemResp';
 import { ActionWidget } from '../widgets/ActionWidget';
-import { openSharePost } from './pendingSheets';
 import { PictureGrid, SingleImageWidget } from './PictureBlock';
 import { showPostCardMore } from './postActions';
 import { showPhotoView } from './showPhotoView';
@@ -103,7 +103,7 @@ function Counters({ post, source, onLike }: Props) {
         <View style={styles.gap24} />
         {reply}
         <View style={styles.stretch} />
-        <Pressable testID="post.share" onPress={() => openSharePost(post)}>
+        <Pressable testID="post.share" onPress={() => InteractionService.to().showSharePost(post)}>
           <AssetImage name="post_share" width={25} height={25} />
         </Pressable>
       </View>
@@ -115,7 +115,7 @@ function Counters({ post, source, onLike }: Props) {
       <View style={styles.gap24} />
       {reply}
       <View style={styles.gap24} />
-      <Pressable testID="post.share" onPress={() => openSharePost(post)}>
+      <Pressable testID="post.share" onPress={() => InteractionService.to().showSharePost(post)}>
         <ActionWidget text={countText(post.copyNum)} icon="post_share" iconSize={25} fontSize={16} />
       </Pressable>
     </View>

@@ -27,7 +27,6 @@ import { ReplyItemV2Resp } from '../../net/model/ReplyItemV2Resp';
 import { TopicItemResp } from '../../net/model/TopicItemResp';
 import { request } from '../../net/request';
 import { pickedToUploadFile, uploadFile } from '../../net/upload';
-import { openReplyMore, openTopicMore } from '../post/pendingSheets';
 
 /** The reply input sheet's route. */
 export const REPLY_INPUT_SHEET = '/replyInputSheet';
@@ -37,6 +36,9 @@ export interface ReplyInputArgs {
   logic: PostDetailLogic;
   reply?: ReplyItemV2Resp;
 }
+
+// Required on use: the sheets are views, and controllers load without React Native in node tests.
+const moreSheets = () => require('../post/PostMoreSheets') as typeof import('../post/PostMoreSheets');
 
 /** Pictures a reply takes at most. */
 export const MAX_REPLY_PICTURES = 4;
@@ -248,14 +250,13 @@ export class PostDetailLogic extends Logic {
 
   showMoreTopic(): void {
     const post = this.topicItemResp;
-    openTopicMore(
+    moreSheets().showTopicMore(
       post,
-      () => {
-        this.closeTopSheet();
+      (close) => {
+        close();
         void InteractionService.to().copiedText(post.content);
       },
-      async () => {
-        const sheet = this.topSheet();
+      async (close) => {
         const dismiss = loading.show();
         let deleted: boolean;
         try {
@@ -266,7 +267,7 @@ export class PostDetailLogic extends Logic {
         if (!deleted) return;
         eventBus.fire(new DeleteTopicEvent(post.topicId));
         showToast('删除成功');
-        if (sheet) nav.close(sheet);
+        close();
         if (this.routeKey) nav.close(this.routeKey);
       },
     );
@@ -274,14 +275,13 @@ export class PostDetailLogic extends Logic {
   }
 
   showMoreReply(reply: ReplyItemV2Resp): void {
-    openReplyMore(
+    moreSheets().showReplyMore(
       reply,
-      () => {
-        this.closeTopSheet();
+      (close) => {
+        close();
         void InteractionService.to().copiedText(reply.content);
       },
-      async () => {
-        const sheet = this.topSheet();
+      async (close) => {
         const dismiss = loading.show();
         let deleted: boolean;
         try {
@@ -296,7 +296,7 @@ export class PostDetailLogic extends Logic {
         if (!deleted) return;
         this.paging.items.replace(this.replyList.filter((item) => item.topicReplyId !== reply.topicReplyId));
         showToast('删除成功');
-        if (sheet) nav.close(sheet);
+        close();
       },
     );
   }
@@ -350,10 +350,5 @@ export class PostDetailLogic extends Logic {
   private topSheet(): string | undefined {
     const top = nav.current?.key;
     return top !== this.routeKey ? top : undefined;
-  }
-
-  private closeTopSheet(): void {
-    const sheet = this.topSheet();
-    if (sheet) nav.close(sheet);
   }
 }
