@@ -2,7 +2,7 @@
 // Expo web app, and switches between the four tabs. Figures print one a line and go to
 // bench/results/browser.json; goals are stretch goals, reported whether met or not.
 import { ensureBareBuild, ensureVariantBuild } from './browser/bareApp';
-import { blankShare, growFeed, heapAfterGc, scrollFrames, type FrameFigures } from './browser/feedScroll';
+import { blankShare, growFeed, heapAfterGc, preloadFeed, scrollFrames, type FrameFigures } from './browser/feedScroll';
 import { BrowserBench, longTasks, median, paintedAt, taskTime } from './browser/harness';
 import { Report } from './browser/report';
 
@@ -95,14 +95,24 @@ async function firstCard(bench: BrowserBench): Promise<number> {
   return painted - replied;
 }
 
+let pagesBefore = 0;
+
+/** Pages of the recommended feed asked for since this page opened. */
+async function recommendPagesAsked(bench: BrowserBench): Promise<number> {
+  const asked = (await bench.server.dev.requests({ path: '/api/v1/vorta/topic/pageRecommendTopics' })).length;
+  return asked - pagesBefore;
+}
+
 /** The recommended feed scrolled on a fixed clock: frames, long tasks, and the heap afterwards. */
 async function feedScroll(bench: BrowserBench, cpu: number): Promise<FrameFigures & { heapMb: number }> {
   const user = await bench.server.dev.createUser({ name: '测速用户' });
   const { page, cdp, close } = await bench.open({ cpu, token: user.token, watch: ['post.card'] });
+  pagesBefore = (await bench.server.dev.requests({ path: '/api/v1/vorta/topic/pageRecommendTopics' })).length;
   await page.goto(bench.server.baseUrl);
   await paintedAt(page, 'post.card');
+  await preloadFeed(cdp, () => recommendPagesAsked(bench), FEED_POSTS / 10);
   await page.waitForTimeout(1000);
-  // A moderate scroll: 100 px a frame for 20 s, which reaches several hundred cards.
+  // A moderate scroll: 100 px a frame for 20 s, through several hundred cards already loaded.
   const frames = await scrollFrames(page, cdp, 1200, 100, 1000 / 60);
   const heapMb = await heapAfterGc(cdp);
   await close();
@@ -112,8 +122,10 @@ async function feedScroll(bench: BrowserBench, cpu: number): Promise<FrameFigure
 async function feedBlank(bench: BrowserBench, cpu: number): Promise<number> {
   const user = await bench.server.dev.createUser({ name: '测速用户' });
   const { page, cdp, close } = await bench.open({ cpu, token: user.token, watch: ['post.card'] });
+  pagesBefore = (await bench.server.dev.requests({ path: '/api/v1/vorta/topic/pageRecommendTopics' })).length;
   await page.goto(bench.server.baseUrl);
   await paintedAt(page, 'post.card');
+  await preloadFeed(cdp, () => recommendPagesAsked(bench), FEED_POSTS / 10);
   await page.waitForTimeout(1000);
   // A fast fling: 300 px a frame.
   const share = await blankShare(page, cdp, 300, 300, 1000 / 60);

@@ -107,3 +107,13 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   return usedSize / (1024 * 1024);
 }
+
+/**
+ * Scrolls down until `pages` pages of the feed have been asked for, then back to the top, so the
+ * measured scroll renders cards rather than waiting for the next page.
+ */
+export async function preloadFeed(cdp: CDPSession, pagesAsked: () => Promise<number>, pages: number, timeoutMs = 120_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while ((await pagesAsked()) < pages && Date.now() < until) await wheel(cdp, 10, 3000, 30);
+  for (let i = 0; i < 40; i++) await wheel(cdp, 10, -20_000, 10);
+}
