@@ -23,10 +23,11 @@ export class EditReportContentLogic extends Logic {
   /** The server's settings have been read: only then may a save write over them. */
   loaded = false;
   private readonly saveGuard = new SubmitGuard();
+  private running: Promise<void> | undefined = undefined;
 
   constructor() {
     super();
-    this.makeObservable({ saveGuard: false });
+    this.makeObservable({ saveGuard: false, running: false });
   }
 
   protected onInit(): void {
@@ -59,8 +60,15 @@ export class EditReportContentLogic extends Logic {
     this.highlightCount = n;
   }
 
-  async loadReportSettings(): Promise<void> {
-    if (this.isLoading) return;
+  /** A second call while one runs gets the same load. */
+  loadReportSettings(): Promise<void> {
+    this.running ??= this.load().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async load(): Promise<void> {
     this.isLoading = true;
     try {
       const result = await request({
