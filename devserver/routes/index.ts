@@ -10,6 +10,7 @@ import recommend from './recommend';
 import tool from './tool';
 import topic from './topic';
 import topicPages from './topicPages';
+import topicUser from './topicUser';
 import user from './user';
 import userAccount from './userAccount';
 import userBlock from './userBlock';
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   carrier,
   topic,
   topicPages,
+  topicUser,
   recommend,
   model,
   userSet,
