@@ -82,6 +82,7 @@ const BUILT: Partial<Record<RouteName, string>> = {
   '/loginSelect': 'loginSelect.page',
   '/loginUni': 'login.page',
   '/main': 'main.page',
+  '/postDetailPage': 'postDetail.page',
   '/webviewPage': 'webview.page',
 };
 
