@@ -84,6 +84,19 @@ const BUILT: Partial<Record<RouteName, string>> = {
   '/main': 'main.page',
   '/postDetailPage': 'postDetail.page',
   '/webviewPage': 'webview.page',
+  '/register': 'register.page',
+  '/registerAccount': 'registerAccount.page',
+  '/registerSuccess': 'registerSuccess.page',
+  '/loginVer': 'loginVer.page',
+  '/loginPwdReset': 'loginPwdReset.page',
+  '/loginPwdResetSuccess': 'loginPwdResetSuccess.page',
+  '/accountSecurityPage': 'accountSecurity.page',
+  '/accountCodeEditPage': 'accountCode.page',
+  '/verify_current_phone_before_bind': 'verifyPhone.page',
+  '/new_phone_bind': 'newPhone.page',
+  '/phone_bind_success': 'phoneBindSuccess.page',
+  '/matchAnalysis': 'report.page',
+  '/editMatchReport': 'editReport.page',
 };
 
 let app: AppFixture;
