@@ -120,7 +120,7 @@ describe('PostListLogic requests', () => {
 });
 
 describe('PostListLogic events', () => {
-  type Row = [string, PostListType, (post: number) => unknown, (logic: PostListLogic, post: number) => unknown, unknown];
+  type Row = [string, PostListType, (post: number) => object, (logic: PostListLogic, post: number) => unknown, unknown];
   const first = (logic: PostListLogic, post: number) => logic.topicList.find((item) => item.topicId === post);
   it.each<Row>([
     ['a like reaches the own posts', 'mine', (post) => new TopicInteractionUpdatedEvent(post, 5, true), (l, p) => first(l, p)?.likeNum, 5],
