@@ -1,6 +1,7 @@
 // The app in headless Chromium against the web build and the stand-in server: start-up beside a bare
 // Expo web app, and switches between the four tabs. Figures print one a line and go to
 // bench/results/browser.json; goals are stretch goals, reported whether met or not.
+import { matchCards } from '../devserver/routes/recommend';
 import { ensureBareBuild, ensureVariantBuild } from './browser/bareApp';
 import { blankShare, growFeed, heapAfterGc, preloadFeed, scrollFrames, type FrameFigures } from './browser/feedScroll';
 import { BrowserBench, longTasks, median, paintedAt, taskTime } from './browser/harness';
@@ -159,12 +160,72 @@ async function feed(report: Report): Promise<void> {
   }
 }
 
+/**
+ * Users whose posts give the match grid at least `count` cards, for the bench only: one picture each,
+ * taken in turn from the seed's pictures of every shape.
+ */
+async function seedMatchCards(bench: BrowserBench, viewerId: number, count: number): Promise<number> {
+  const { store, dev } = bench.server;
+  const pictures = store.topics.all().flatMap((topic) => topic.picUrl ?? []);
+  let made = 0;
+  while (matchCards(store, viewerId).length < count) {
+    const user = await dev.createUser({ name: `测速${made}` });
+    for (let i = 0; i < 10; i++, made++)
+      store.topics.createTopic({
+        userId: user.user_id,
+        createTime: Date.now() - made * 3_600_000,
+        content: `测速贴文${made}`,
+        picUrl: [pictures[made % pictures.length]],
+      });
+  }
+  return matchCards(store, viewerId).length;
+}
+
+/** The match grid paged in to `count` cards, then scrolled on a fixed clock through them. */
+async function matchGridScroll(bench: BrowserBench, cpu: number, token: string, count: number): Promise<FrameFigures> {
+  const { page, cdp, close } = await bench.open({ cpu, token, watch: ['main.page'] });
+  const path = '/api/v1/vorta/recommend/pageList';
+  const before = (await bench.server.dev.requests({ path })).length;
+  await page.goto(bench.server.baseUrl);
+  await paintedAt(page, 'main.page');
+  await page.locator('[data-testid="main.tab.match"]').click();
+  await page.locator('[data-testid="match.card"]').first().waitFor();
+  await preloadFeed(cdp, async () => (await bench.server.dev.requests({ path })).length - before, Math.ceil(count / 10));
+  await page.waitForTimeout(1000);
+  const frames = await scrollFrames(page, cdp, 1200, 100, 1000 / 60);
+  await close();
+  return frames;
+}
+
+async function matchGrid(bench: BrowserBench, report: Report): Promise<void> {
+  const viewer = await bench.server.dev.createUser({ name: '测速用户' });
+  const cards = await seedMatchCards(bench, viewer.user_id, 300);
+  const count = Math.min(cards, 300);
+  for (const cpu of [1, 4]) {
+    const figures = await matchGridScroll(bench, cpu, viewer.token, count);
+    report.add(`match grid at ${cpu}x, ${count} cards: frame time, median`, figures.medianMs, 'ms');
+    report.add(`match grid at ${cpu}x, ${count} cards: frame time, p95`, figures.p95Ms, 'ms');
+    report.add(`match grid at ${cpu}x, ${count} cards: dropped frames`, 100 * figures.droppedShare, '%');
+  }
+}
+
 async function main(): Promise<void> {
   const report = new Report();
   // BENCH_ONLY=feed skips the start-up and tab figures (for a quicker look at the feed).
   if (process.env.BENCH_ONLY === 'feed') {
     await feed(report);
     console.log(`figures written to ${report.write('browser-feed.json')}`);
+    return;
+  }
+  // BENCH_ONLY=match: only the match grid's figures.
+  if (process.env.BENCH_ONLY === 'match') {
+    const only = await BrowserBench.start();
+    try {
+      await matchGrid(only, report);
+    } finally {
+      await only.close();
+    }
+    console.log(`figures written to ${report.write('browser-match.json')}`);
     return;
   }
   const app = await BrowserBench.start();
@@ -179,6 +240,7 @@ async function main(): Promise<void> {
       report.add(`start-up at ${cpu}x: app against the bare app`, ours.painted / yardstick.painted, '×', cpu === 4 ? 2 : undefined);
     }
     await tabSwitches(app, report);
+    await matchGrid(app, report);
   } finally {
     await app.close();
     await bare.close();

@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { Get } from '../../core/di/Get';
+import { startAppFixture, type AppFixture } from '../../core/router/testing/appFixture';
+import { InteractionService } from '../../core/service/InteractionService';
+import { ApiClient } from '../../net/ApiClient';
+import { ApiPath } from '../../net/ApiPath';
+import { renderAuthStack } from '../auth/testing/authScreens';
+import { MatchLogic } from './MatchLogic';
+import { MatchPage } from './MatchPage';
+import { MATCH_USER_SHEET } from './matchRoutes';
+import type { RouteName } from '../../core/router/routeParams';
+
+let app: AppFixture;
+
+beforeEach(async () => {
+  app = await startAppFixture({ storedToken: true });
+  ApiClient._resetForTests({ receiveTimeoutMs: 300 });
+  app.users.token = app.user!.token;
+  Get.put(InteractionService, new InteractionService(), { permanent: true });
+});
+afterEach(() => app.close());
+
+/** The tab as the shell holds it: its controller registered, the page finding it. */
+async function renderGrid() {
+  Get.put(MatchLogic, new MatchLogic());
+  render(<MatchPage />);
+  return screen.findAllByTestId('match.card');
+}
+
+describe('MatchPage', () => {
+  it('draws the cards with their times, and the sheet of a card with its counts and actions', async () => {
+    await act(() => app.users.refreshUserInfo());
+    const cards = await renderGrid();
+    expect(cards.length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/分钟前|小时前|天前/).length).toBeGreaterThan(0);
+    const item = Get.find(MatchLogic).matchList[0];
+    screen.unmount();
+    await renderAuthStack([['/registerSuccess'], [MATCH_USER_SHEET as RouteName, { item }]]);
+    await screen.findByTestId('matchSheet');
+    await waitFor(() => expect(screen.getByTestId('matchSheet.counts')).toHaveTextContent(/\d+粉丝\d+关注\d+贴文/));
+    for (const id of ['matchSheet.follow', 'matchSheet.ai', 'matchSheet.chat', 'matchSheet.more'])
+      expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('shows "暂无匹配内容" for an empty first page', async () => {
+    await app.server.dev.fault(ApiPath.recommend.pageList, { json: { code: 0, data: { total_count: 0, total_pages: 0, list: [] } } });
+    Get.put(MatchLogic, new MatchLogic());
+    render(<MatchPage />);
+    expect(await screen.findByText('暂无匹配内容')).toBeTruthy();
+  });
+});
+
+describe('EditReportContentPage', () => {
+  const settings = {
+    model1: true,
+    model2: true,
+    model3: false,
+    model4: false,
+    model5: true,
+    model1_type: 1,
+    model2_type: 2,
+    model3_type: 3,
+  };
+
+  it("shows a section's tiles only while its switch is on, and closes once saved", async () => {
+    await app.server.dev.setUserSet(app.user!.user_id, settings);
+    await renderAuthStack([['/registerSuccess'], ['/editMatchReport']]);
+    await screen.findByTestId('editReport.sections');
+    expect(screen.queryByTestId('editReport.highlights.3')).toBeNull();
+    fireEvent(screen.getByTestId('editReport.switch.3'), 'valueChange', true);
+    expect(screen.getByTestId('editReport.highlights.3').props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByTestId('editReport.highlights.1'));
+    fireEvent.press(screen.getByText('星座合盘'));
+    fireEvent.press(screen.getByTestId('editReport.save'));
+    await waitFor(() => expect(screen.queryByTestId('editReport.page')).toBeNull());
+    expect((await app.server.dev.lastRequest(ApiPath.user.updateUserSet))?.body).toMatchObject({
+      model3: true,
+      model3_type: 1,
+      model1_type: 2,
+    });
+  });
+
+  it('offers only a retry after a failed load, then the sections', async () => {
+    await app.server.dev.fault(ApiPath.user.getUserSet, { status: 500, times: 1 });
+    await renderAuthStack([['/registerSuccess'], ['/editMatchReport']]);
+    fireEvent.press(await screen.findByTestId('editReport.retry'));
+    await screen.findByTestId('editReport.sections');
+  });
+});
