@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appForEachTest, byTestId, type E2E } from './fixture';
+import { appForEachTest, byTestId, codeWhenSent, type E2E } from './fixture';
 
 async function openSignIn(page: Page, way: 'phone' | 'password'): Promise<void> {
   // After registration or a reset a second entry lies on the first one: the top one is the last.
@@ -34,7 +34,7 @@ describe('account', () => {
     await byTestId(page, 'register.agree').click();
     await byTestId(page, 'register.sendCode').click();
     await page.getByText('60s').waitFor();
-    await byTestId(page, 'register.code').fill(await app.server.dev.codeFor(phone));
+    await byTestId(page, 'register.code').fill(await codeWhenSent(app.server, phone));
     await byTestId(page, 'register.password').fill('Kelvo2026');
     await byTestId(page, 'register.right').click();
 
@@ -61,7 +61,7 @@ describe('account', () => {
     await byTestId(page, 'loginVer.phone').fill(user.phone);
     await byTestId(page, 'loginVer.sendCode').click();
     await page.getByText('60s').waitFor();
-    await byTestId(page, 'loginVer.code').fill(await app.server.dev.codeFor(user.phone, 'reset'));
+    await byTestId(page, 'loginVer.code').fill(await codeWhenSent(app.server, user.phone, 'reset'));
     await byTestId(page, 'loginVer.confirm').click();
 
     await byTestId(page, 'loginPwdReset.page').waitFor();

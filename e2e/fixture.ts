@@ -114,3 +114,18 @@ export function appForEachTest(): () => E2E {
     return app;
   };
 }
+
+/**
+ * The code sent to `phone`, once the server has sent it: the screen's countdown starts at the tap,
+ * before the request has reached the server.
+ */
+export async function codeWhenSent(server: DevServer, phone: string, purpose?: string): Promise<string> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await server.dev.codeFor(phone, purpose);
+    } catch (error) {
+      if (attempt >= 50) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}

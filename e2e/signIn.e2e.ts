@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appForEachTest, byTestId, type E2E } from './fixture';
+import { appForEachTest, byTestId, codeWhenSent, type E2E } from './fixture';
 
 async function openSignIn(page: Page, way: 'phone' | 'password'): Promise<void> {
   await byTestId(page, 'loginSelect.page').waitFor();
@@ -45,7 +45,7 @@ describe('sign-in', () => {
     await byTestId(app.page, 'login.agree').click();
     await byTestId(app.page, 'login.sendCode').click();
     await app.page.getByText('60s').waitFor();
-    await byTestId(app.page, 'login.code').fill(await app.server.dev.codeFor(user.phone));
+    await byTestId(app.page, 'login.code').fill(await codeWhenSent(app.server, user.phone));
     await byTestId(app.page, 'login.submit').click();
     await expectSignedIn(app);
   });

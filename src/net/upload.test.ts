@@ -19,7 +19,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   freshClient();
-  ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+  ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
   toastStore.clear();
   loading.reset();
   await server.dev.clearFaults();

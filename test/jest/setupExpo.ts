@@ -8,6 +8,9 @@ delete (globalThis as Record<string, unknown>).XMLHttpRequest;
 
 require('react-native-gesture-handler/jestSetup');
 
+// A loaded machine renders slowly, never wrongly: screens get longer than the default second.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

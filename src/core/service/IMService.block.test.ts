@@ -63,7 +63,7 @@ describe('IMService.blockUser', () => {
     ['a malformed body', { malformed: true }, NETWORK, '拉黑异常 '],
     ['a time-out', { hang: true }, '拉黑失败 接收数据超时(50s)，请稍后重试', ''],
   ])('after %s says so and posts nothing', async (_case, fault, toast, logged) => {
-    ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+    ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
     if (fault !== 'refusal') await session.server.dev.fault(BLOCK, fault);
     await session.im().blockUser(fault === 'refusal' ? me.user_id : other.user_id);
     await delivered();

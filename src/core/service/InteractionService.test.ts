@@ -265,7 +265,7 @@ describe('InteractionService failures', () => {
 
   describe.each(OPERATIONS)('%s', (_name, path, run, texts) => {
     it.each(FAULTS)('on %s says so, posts nothing and returns false', async (_fault, fault, kind) => {
-      ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+      ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
       if (fault) await session.server.dev.fault(path, fault);
       expect(await run()).toBe(false);
       await delivered();

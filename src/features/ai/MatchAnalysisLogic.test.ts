@@ -55,7 +55,7 @@ const sent = async (path: string) => (await session.server.dev.requests({ path, 
 
 beforeEach(async () => {
   session = await startSession({ chat: () => new ScriptedChatService() });
-  ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+  ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
   me = await session.server.dev.createUser({ name: '小林' });
   ta = await session.server.dev.createUser({ name: '阿杰' });
   session.users.token = me.token;

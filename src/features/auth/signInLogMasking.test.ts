@@ -146,7 +146,7 @@ describe('failed sign-ins with the debug log on', () => {
       await world.server.dev.createUser({ phone: PHONE, password: PASSWORD });
       jest.spyOn(world.server.store.carrier, 'redeem').mockImplementation(() => (wrong ? undefined : PHONE));
       const issue = jest.spyOn(world.server.store.sessions, 'issue');
-      ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+      ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
       if (fault) await world.server.dev.fault(onProfile ? ApiPath.user.getUserInfo : path, fault);
       const secrets = await signIn(wrong);
       secrets.push(...issue.mock.results.map((result) => result.value as string));

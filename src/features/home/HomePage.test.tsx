@@ -21,7 +21,7 @@ async function openHome(): Promise<void> {
 beforeEach(async () => {
   app = await startAppFixture({ storedToken: true });
   app.users.token = app.user!.token;
-  ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+  ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
   Get.put(InteractionService, new InteractionService(), { permanent: true });
   loading.reset();
   const author = await app.server.dev.createUser({ name: '作者' });

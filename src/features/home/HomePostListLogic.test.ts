@@ -21,7 +21,7 @@ let logics: HomePostListLogic[];
 
 beforeEach(async () => {
   session = await startSession({ chat: () => new ScriptedChatService() });
-  ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+  ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
   me = await session.server.dev.createUser();
   session.users.token = me.token;
   Get.put(InteractionService, new InteractionService(), { permanent: true });

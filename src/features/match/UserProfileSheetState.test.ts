@@ -23,7 +23,7 @@ let recording: RecordingNav;
 
 beforeEach(async () => {
   session = await startSession({ chat: () => new ScriptedChatService() });
-  ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+  ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
   me = await session.server.dev.createUser();
   other = await session.server.dev.createUser({ name: '阿杰' });
   Get.put(InteractionService, new InteractionService(), { permanent: true });

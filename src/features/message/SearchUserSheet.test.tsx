@@ -106,7 +106,7 @@ describe('the new-chat picker', () => {
     ['a refusal', { json: { code: 1, message: '服务繁忙' } }, '服务繁忙'],
     ['a time-out', { hang: true }, '接收数据超时(50s)，请稍后重试'],
   ])('after %s shows "暂无关注", says why, and stays usable', async (_case, fault, toast) => {
-    ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+    ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
     await follow({ name: '安娜' });
     await world.app.server.dev.fault(FOLLOWS, fault);
     await openSheet(() => showSearchUserSheet());

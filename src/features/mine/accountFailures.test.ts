@@ -158,7 +158,7 @@ describe.each(SUBMITS)('%s', (_name, submit) => {
     const before = stackOf(world);
     if (fault === 'dead') await pointAtDeadServer();
     else {
-      ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+      ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
       await world.server.dev.fault(submit.path, fault);
     }
     await tap();

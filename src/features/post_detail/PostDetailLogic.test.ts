@@ -28,7 +28,7 @@ let recording: RecordingNav;
 
 beforeEach(async () => {
   session = await startSession({ chat: () => new ScriptedChatService() });
-  ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+  ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
   me = await session.server.dev.createUser();
   author = await session.server.dev.createUser({ name: '作者' });
   session.users.token = me.token;

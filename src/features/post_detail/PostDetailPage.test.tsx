@@ -28,7 +28,7 @@ let picker: ScriptedImagePicker;
 
 beforeEach(async () => {
   app = await startAppFixture({ storedToken: true });
-  ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+  ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
   app.users.token = app.user!.token;
   author = await app.server.dev.createUser({ name: '作者' });
   Get.put(InteractionService, new InteractionService(), { permanent: true });

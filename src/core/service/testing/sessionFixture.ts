@@ -97,7 +97,10 @@ export async function endSession(session: Session): Promise<void> {
  * steps, so one-second waits inside the services pass.
  */
 export async function until(condition: () => boolean | Promise<boolean>, timers?: ManualTimers, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  // With a manual clock the steps bound how far it moves; without one, real time does (a loaded
+  // machine answers slowly, never wrongly).
+  const deadline = Date.now() + 10_000;
+  for (let i = 0; timers ? i < 200 : Date.now() < deadline; i++) {
     if (await condition()) return;
     if (timers) await timers.advance(100);
     await new Promise((resolve) => setTimeout(resolve, 10));

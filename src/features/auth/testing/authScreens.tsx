@@ -68,7 +68,7 @@ export const RECEIVE_TIMEOUT_TEXT = '接收数据超时(50s)，请稍后重试';
 
 /** Puts `fault` on `path`; a hang meets a short receive time-out. */
 export async function injectFault(app: AppFixture, path: string, fault: DevFault): Promise<void> {
-  if (fault.hang) ApiClient._resetForTests({ receiveTimeoutMs: 200 });
+  if (fault.hang) ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
   await app.server.dev.fault(path, fault);
 }
 
