@@ -17,7 +17,7 @@ import type { PostItemSource } from '../../net/model/PostListType';
 import type { QuotedTopicResp, TopicItemResp } from '../../net/model/TopicItemResp';
 import { ActionWidget } from '../widgets/ActionWidget';
 import { PictureGrid, SingleImageWidget } from './PictureBlock';
-import { showPostCardMore } from './postActions';
+import { showPostMore } from './postActions';
 import { showPhotoView } from './showPhotoView';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -147,7 +147,7 @@ export const PostItem = memo(function PostItem({ post, source, onLike }: Props) 
             </Text>
             <Text style={styles.handle} numberOfLines={1}>{`@${author.accountName}`}</Text>
           </View>
-          <Pressable testID="post.more" onPress={() => showPostCardMore(post)} hitSlop={8}>
+          <Pressable testID="post.more" onPress={() => showPostMore(post)} hitSlop={8}>
             <AssetImage name="more_horizon" width={26} height={26} />
           </Pressable>
         </View>

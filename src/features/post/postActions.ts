@@ -4,14 +4,17 @@ import { eventBus } from '../../core/utils/eventBus';
 import { loading } from '../../core/utils/loading';
 import { showToast } from '../../core/utils/toast';
 import type { TopicItemResp } from '../../net/model/TopicItemResp';
-import { showTopicMore } from './PostMoreSheets';
+
+// The sheets are views: a controller tested in node loads them only when it opens one.
+const sheets = () => require('./PostMoreSheets') as typeof import('./PostMoreSheets');
 
 /**
- * The card's "more" sheet: copy the text, or delete the post (the owning lists drop it by the event).
- * Each action closes only its own sheet, by its key.
+ * A post's "more" sheet, from its card or a detail screen: copy the text, or delete the post (the
+ * owning lists drop it by the event). Each action closes only its own sheet, by its key; `onDeleted`
+ * then closes what else the deletion ends (a detail screen, by its own key).
  */
-export function showPostCardMore(post: TopicItemResp): void {
-  showTopicMore(
+export function showPostMore(post: TopicItemResp, onDeleted?: () => void): void {
+  sheets().showTopicMore(
     post,
     (close) => {
       close();
@@ -29,6 +32,7 @@ export function showPostCardMore(post: TopicItemResp): void {
       eventBus.fire(new DeleteTopicEvent(post.topicId));
       showToast('删除成功');
       close();
+      onDeleted?.();
     },
   );
 }

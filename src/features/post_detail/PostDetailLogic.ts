@@ -8,7 +8,6 @@ import type { PostRouteModel } from '../../core/router/routeParams';
 import { InteractionService } from '../../core/service/InteractionService';
 import {
   DeleteReplyEvent,
-  DeleteTopicEvent,
   LikeReplyEvent,
   ReplyCreatedEvent,
   TopicInteractionUpdatedEvent,
@@ -27,6 +26,7 @@ import { ReplyItemV2Resp } from '../../net/model/ReplyItemV2Resp';
 import { TopicItemResp } from '../../net/model/TopicItemResp';
 import { request } from '../../net/request';
 import { pickedToUploadFile, uploadFile } from '../../net/upload';
+import { showPostMore } from '../post/postActions';
 
 /** The reply input sheet's route. */
 export const REPLY_INPUT_SHEET = '/replyInputSheet';
@@ -249,28 +249,9 @@ export class PostDetailLogic extends Logic {
   }
 
   showMoreTopic(): void {
-    const post = this.topicItemResp;
-    moreSheets().showTopicMore(
-      post,
-      (close) => {
-        close();
-        void InteractionService.to().copiedText(post.content);
-      },
-      async (close) => {
-        const dismiss = loading.show();
-        let deleted: boolean;
-        try {
-          deleted = await InteractionService.to().deletePost(post.topicId, post.replyNum);
-        } finally {
-          dismiss();
-        }
-        if (!deleted) return;
-        eventBus.fire(new DeleteTopicEvent(post.topicId));
-        showToast('删除成功');
-        close();
-        if (this.routeKey) nav.close(this.routeKey);
-      },
-    );
+    showPostMore(this.topicItemResp, () => {
+      if (this.routeKey) nav.close(this.routeKey);
+    });
     this.moreSheetKey = this.topSheet();
   }
 
