@@ -4,7 +4,7 @@ import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
 import { CodeCountdown } from './codeCountdown';
-import { listenPhoneField, phoneOf } from './phoneFormatter';
+import { listenPhoneField, validPhoneOf } from './phoneFormatter';
 import { signInWith } from './finishSignIn';
 import { SubmitGuard } from '../../core/logic/SubmitGuard';
 import { TextFieldController } from './TextFieldController';
@@ -58,9 +58,8 @@ export class LoginPhoneLogic extends Logic {
   }
 
   async getCode(): Promise<void> {
-    const phone = phoneOf(this.phoneController.text);
-    if (phone === '') return showToast('请输入手机号');
-    if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
+    const phone = validPhoneOf(this.phoneController.text);
+    if (phone === undefined) return;
     // The countdown runs whatever the server says: the user waits it out before asking again.
     this._timer.start();
     await request({ method: 'GET', path: ApiPath.sms.sendLoginCode, query: { phone_no: phone }, refusalLog: '获取失败 ' });
@@ -68,9 +67,8 @@ export class LoginPhoneLogic extends Logic {
 
   async next(): Promise<void> {
     if (this.signIn.busy) return;
-    const phone = phoneOf(this.phoneController.text);
-    if (phone === '') return showToast('请输入手机号');
-    if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
+    const phone = validPhoneOf(this.phoneController.text);
+    if (phone === undefined) return;
     const code = this.codeController.text.replace(/ /g, '');
     if (code.length !== 6) return showToast('请输入正确的验证码');
     if (!this.isAgreed) return showToast('请先同意协议');

@@ -2,7 +2,7 @@ import { Logic } from '../../core/logic/Logic';
 import { ValidatorUtil } from '../../core/utils/ValidatorUtil';
 import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
-import { listenPhoneField, phoneOf } from './phoneFormatter';
+import { listenPhoneField, validPhoneOf } from './phoneFormatter';
 import { signInWith } from './finishSignIn';
 import { SubmitGuard } from '../../core/logic/SubmitGuard';
 import { TextFieldController } from './TextFieldController';
@@ -46,9 +46,8 @@ export class LoginPwdLogic extends Logic {
 
   async next(): Promise<void> {
     if (this.signIn.busy) return;
-    const phone = phoneOf(this.phoneController.text);
-    if (phone === '') return showToast('请输入手机号');
-    if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
+    const phone = validPhoneOf(this.phoneController.text);
+    if (phone === undefined) return;
     // Sent as typed less its blanks; the server hashes it.
     const password = this.passwordController.text.replace(/ /g, '');
     if (!ValidatorUtil.isValidPassword(password)) return showToast('请输入正确的密码');

@@ -7,7 +7,7 @@ import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
 import { CodeCountdown } from './codeCountdown';
-import { listenPhoneField, phoneOf } from './phoneFormatter';
+import { listenPhoneField, validPhoneOf } from './phoneFormatter';
 import { TextFieldController } from './TextFieldController';
 
 /** Whether a route's arguments carry "isChangePwd" true. */
@@ -63,18 +63,16 @@ export class LoginVerLogic extends Logic {
 
   /** Also during a countdown: a new code restarts the count. */
   async getCode(): Promise<void> {
-    const phone = phoneOf(this.phoneController.text);
-    if (phone === '') return showToast('请输入手机号');
-    if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
+    const phone = validPhoneOf(this.phoneController.text);
+    if (phone === undefined) return;
     this._timer.start();
     await request({ method: 'GET', path: ApiPath.pwd.sendResetPwdCode, query: { phone_no: phone }, refusalLog: '获取失败 ' });
   }
 
   async next(): Promise<void> {
     if (this.submitGuard.busy) return;
-    const phone = phoneOf(this.phoneController.text);
-    if (phone === '') return showToast('请输入手机号');
-    if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
+    const phone = validPhoneOf(this.phoneController.text);
+    if (phone === undefined) return;
     const code = this.codeController.text.replace(/ /g, '');
     if (code.length !== 6) return showToast('请输入正确的验证码');
     await this.submitGuard.run(async () => {

@@ -7,7 +7,7 @@ import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
 import { isTimeoutCode } from '../../net/timeouts';
 import { CodeCountdown } from './codeCountdown';
-import { listenPhoneField, phoneOf } from './phoneFormatter';
+import { listenPhoneField, phoneOf, validPhoneOf } from './phoneFormatter';
 import { TextFieldController } from './TextFieldController';
 
 /** Step one of registration: phone, code and password; the server's check answers with a registration token. */
@@ -85,18 +85,16 @@ export class RegisterLogic extends Logic {
   }
 
   async getCode(): Promise<void> {
-    const phone = phoneOf(this.phoneController.text);
-    if (phone === '') return showToast('请输入手机号');
-    if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
+    const phone = validPhoneOf(this.phoneController.text);
+    if (phone === undefined) return;
     this._timer.start();
     await request({ method: 'GET', path: ApiPath.sms.sendLoginCode, query: { phone_no: phone }, refusalLog: '获取失败 ' });
   }
 
   async next(): Promise<void> {
     if (this.submitGuard.busy) return;
-    const phone = phoneOf(this.phoneController.text);
-    if (phone === '') return showToast('请输入手机号');
-    if (!ValidatorUtil.isValidPhone(phone)) return showToast('手机号格式不正确');
+    const phone = validPhoneOf(this.phoneController.text);
+    if (phone === undefined) return;
     const code = this.codeController.text.replace(/ /g, '');
     if (code.length !== 6) return showToast('请输入正确的验证码');
     const password = this.passwordController.text.replace(/ /g, '');

@@ -1,3 +1,5 @@
+import { ValidatorUtil } from '../../core/utils/ValidatorUtil';
+import { showToast } from '../../core/utils/toast';
 import type { TextFieldController } from './TextFieldController';
 
 export const PHONE_DIGITS = 11;
@@ -7,6 +9,14 @@ export const PHONE_TEXT_LENGTH = PHONE_DIGITS + 2;
 /** The number as requests send it: the field's text without its blanks. */
 export function phoneOf(text: string): string {
   return text.replace(/ /g, '');
+}
+
+/** The field's number when it is a valid one; otherwise the toast of what is wrong, and undefined. */
+export function validPhoneOf(text: string): string | undefined {
+  const phone = phoneOf(text);
+  if (phone === '') return void showToast('请输入手机号');
+  if (!ValidatorUtil.isValidPhone(phone)) return void showToast('手机号格式不正确');
+  return phone;
 }
 
 /**
