@@ -83,6 +83,7 @@ const BUILT: Partial<Record<RouteName, string>> = {
   '/loginUni': 'login.page',
   '/main': 'main.page',
   '/postDetailPage': 'postDetail.page',
+  '/replyDetailPage': 'replyDetail.page',
   '/webviewPage': 'webview.page',
   '/register': 'register.page',
   '/registerAccount': 'registerAccount.page',

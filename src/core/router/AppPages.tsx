@@ -25,6 +25,9 @@ import { PhotoViewSheet } from '../../features/post/showPhotoView';
 import { REPLY_INPUT_SHEET } from '../../features/post_detail/PostDetailLogic';
 import { PostDetailPage } from '../../features/post_detail/PostDetailPage';
 import { ReplyInputSheet } from '../../features/post_detail/ReplyInputSheet';
+import { ReplyDetailInputSheet } from '../../features/post_detail_v2/ReplyDetailInputSheet';
+import { REPLY_DETAIL_INPUT_SHEET } from '../../features/post_detail_v2/ReplyDetailLogic';
+import { ReplyDetailPage } from '../../features/post_detail_v2/ReplyDetailPage';
 import { ShareSheet } from '../../features/post/ShareSheet';
 import { SplashPage } from '../../features/splash/SplashPage';
 import { WebViewPage } from '../../features/webview/WebViewPage';
@@ -51,6 +54,7 @@ const screens: Partial<Record<RouteName, ComponentType>> = {
   '/main': MainPage,
   '/editMatchReport': EditReportContentPage,
   '/postDetailPage': PostDetailPage,
+  '/replyDetailPage': ReplyDetailPage,
   '/webviewPage': WebViewPage,
   '/register': RegisterPage,
   '/registerAccount': RegisterAccountPage,
@@ -72,6 +76,7 @@ const sheetScreens: Record<string, ComponentType> = {
   [MATCH_USER_SHEET]: UserProfileSheet,
   [PHOTO_VIEW_SHEET]: PhotoViewSheet,
   [REPLY_INPUT_SHEET]: ReplyInputSheet,
+  [REPLY_DETAIL_INPUT_SHEET]: ReplyDetailInputSheet,
   [SheetRoutes.blockUser]: BlockUserSheet,
   [SheetRoutes.unfollowConfirm]: UnfollowConfirmSheet,
   [SheetRoutes.completeProfile]: CompleteProfileSheet,

@@ -17,6 +17,8 @@ import { editMatchReportBinding, MATCH_USER_SHEET } from '../../features/match/m
 import { PHOTO_VIEW_SHEET } from '../../features/post/postRoutes';
 import { REPLY_INPUT_SHEET } from '../../features/post_detail/PostDetailLogic';
 import { postDetailBinding } from '../../features/post_detail/postDetailRoutes';
+import { REPLY_DETAIL_INPUT_SHEET } from '../../features/post_detail_v2/ReplyDetailLogic';
+import { replyDetailBinding } from '../../features/post_detail_v2/replyDetailRoutes';
 import { lazyBinding } from '../logic/RouteBinding';
 import type { RouteDef } from './RouteDef';
 import type { RouteName } from './routeParams';
@@ -82,7 +84,7 @@ const routes: PageDef[] = [
   page('/main', { binding: lazyBinding(MainLogic, (route) => new MainLogic(route.key)) }),
   page('/publishPage', { transition: 'slideUp' }),
   page('/postDetailPage', { allowDuplicates: true, binding: postDetailBinding }),
-  page('/replyDetailPage'),
+  page('/replyDetailPage', { binding: replyDetailBinding }),
   page('/fansPage'),
   page('/followsPage'),
   page('/settingsPage'),
@@ -109,6 +111,7 @@ const sheets: RouteDef[] = [
   { name: MATCH_USER_SHEET, sheet: true },
   { name: PHOTO_VIEW_SHEET, sheet: true },
   { name: REPLY_INPUT_SHEET, sheet: true },
+  { name: REPLY_DETAIL_INPUT_SHEET, sheet: true },
   ...Object.values(SheetRoutes).map((name): RouteDef => ({ name, sheet: true })),
 ];
 

@@ -131,15 +131,19 @@ const PostContent = observer(function PostContent({ logic }: { logic: PostDetail
 const ReplyRow = observer(function ReplyRow({ logic, replyKey }: { logic: PostDetailLogic; replyKey: string }) {
   const reply = logic.paging.itemOf(replyKey);
   if (!reply) return null;
+  const open = () => logic.toReplyDetailPage(reply);
+  // A tap anywhere in the row that no inner control takes opens the reply's detail.
   return (
-    <ReplyItemWidget
-      reply={reply}
-      onLike={() => void logic.onLikeReply(reply)}
-      onReply={() => logic.showReplyInput(reply)}
-      onShare={() => InteractionService.to().showShareReply(reply, false)}
-      onMore={() => logic.showMoreReply(reply)}
-      onShowReplies={() => logic.toReplyDetailPage(reply)}
-    />
+    <Pressable testID="postDetail.reply" onPress={open}>
+      <ReplyItemWidget
+        reply={reply}
+        onLike={() => void logic.onLikeReply(reply)}
+        onReply={() => logic.showReplyInput(reply)}
+        onShare={() => InteractionService.to().showShareReply(reply, false)}
+        onMore={() => logic.showMoreReply(reply)}
+        onShowReplies={open}
+      />
+    </Pressable>
   );
 });
 

@@ -17,19 +17,20 @@ interface Props {
   onShare: () => void;
   onMore: () => void;
   onShowReplies: () => void;
+  testID?: string;
 }
 
 const countText = (count: number) => (count < 1 ? '' : String(count));
 
 /** One reply of post detail and reply detail; every tap is its owner's. */
-export const ReplyItemWidget = memo(function ReplyItemWidget({ reply, onLike, onReply, onShare, onMore, onShowReplies }: Props) {
+export const ReplyItemWidget = memo(function ReplyItemWidget({ reply, onLike, onReply, onShare, onMore, onShowReplies, testID }: Props) {
   const { user } = reply;
   const name = user.name ?? user.accountName ?? '';
   const pictures = reply.picUrl ?? [];
   const open = (index: number) => showPhotoView(pictures, index);
   const threaded = reply.childCount >= 1;
   return (
-    <View testID="postDetail.reply" style={styles.row}>
+    <View testID={testID} style={styles.row}>
       <View style={styles.left}>
         <CircleAvatar testID="reply.avatar" url={user.avatar ?? ''} userId={user.userId} radius={18} />
         {threaded ? <View style={styles.thread} /> : null}
@@ -58,12 +59,20 @@ export const ReplyItemWidget = memo(function ReplyItemWidget({ reply, onLike, on
         <View style={styles.bar}>
           <Pressable testID="reply.like" onPress={onLike} style={styles.button}>
             <AssetImage name={reply.isLike ? 'post_liked' : 'post_like'} width={24} height={24} />
-            {reply.likeNum >= 1 ? <Text style={[styles.count, reply.isLike ? styles.liked : null]}>{countText(reply.likeNum)}</Text> : null}
+            {reply.likeNum >= 1 ? (
+              <Text testID="reply.likeCount" style={[styles.count, reply.isLike ? styles.liked : null]}>
+                {countText(reply.likeNum)}
+              </Text>
+            ) : null}
           </Pressable>
           <View style={styles.gap20} />
           <Pressable testID="reply.reply" onPress={onReply} style={styles.button}>
             <AssetImage name="post_comment" width={24} height={24} />
-            {reply.replyNum >= 1 ? <Text style={[styles.count, styles.replyCount]}>{countText(reply.replyNum)}</Text> : null}
+            {reply.replyNum >= 1 ? (
+              <Text testID="reply.replyCount" style={[styles.count, styles.replyCount]}>
+                {countText(reply.replyNum)}
+              </Text>
+            ) : null}
           </Pressable>
           <View style={styles.gap24} />
           <Pressable testID="reply.share" onPress={onShare}>
