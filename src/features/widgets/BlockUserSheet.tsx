@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyColor } from '../../core/constants/MyColor';
 import { useRouteInfo } from '../../core/router/RouteContext';
 import { SheetRoutes } from '../../core/router/sheetRoutes';
 import { showSheet, useSheetClose } from '../../core/router/sheets';
 import { CircleAvatar } from '../../core/widgets/CircleAvatar';
-import { type SheetCallback, SocialSheetPanel, useCloseThen } from './SocialSheetPanel';
+import { type SheetCallback, SheetButtons, SocialSheetPanel, useCloseThen } from './SocialSheetPanel';
 
 interface BlockUserArgs {
   avatar?: string;
@@ -44,14 +44,13 @@ export function BlockUserSheet() {
         {args?.name ?? ''}
       </Text>
       <Text style={styles.text}>屏蔽后将不再看到此用户的内容</Text>
-      <View style={styles.buttons}>
-        <Pressable testID="blockUser.cancel" accessibilityRole="button" onPress={() => close()} style={styles.cancel}>
-          <Text style={styles.buttonText}>取消</Text>
-        </Pressable>
-        <Pressable testID="blockUser.confirm" accessibilityRole="button" onPress={confirm} style={styles.confirm}>
-          <Text style={styles.buttonText}>确认屏蔽</Text>
-        </Pressable>
-      </View>
+      <SheetButtons
+        testID="blockUser"
+        onCancel={() => close()}
+        confirmText="确认屏蔽"
+        onConfirm={confirm}
+        confirmColor={MyColor.red_EA4899}
+      />
     </SocialSheetPanel>
   );
 }
@@ -61,15 +60,4 @@ const styles = StyleSheet.create({
   title: { marginTop: 20, color: MyColor.white, fontSize: 16, fontWeight: '500' },
   name: { marginTop: 8, color: MyColor.white, fontSize: 14, fontWeight: '500' },
   text: { marginTop: 8, color: MyColor.black_8B8CA8, fontSize: 11 },
-  buttons: { marginTop: 28, flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
-  cancel: {
-    width: 100,
-    height: 40,
-    borderRadius: 16,
-    backgroundColor: MyColor.black_19191F,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  confirm: { flex: 1, borderRadius: 22, paddingVertical: 12, backgroundColor: MyColor.red_EA4899, alignItems: 'center' },
-  buttonText: { color: MyColor.white, fontSize: 14 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MyColor } from '../../core/constants/MyColor';
 import { nav } from '../../core/router/nav';
@@ -8,7 +8,7 @@ import { SheetRoutes } from '../../core/router/sheetRoutes';
 import { showSheet, useSheetClose } from '../../core/router/sheets';
 import { fireAndForget } from '../../core/utils/MyLog';
 import { AssetImage } from '../../core/widgets/AssetImage';
-import { runCallback, type SheetCallback, SocialSheetPanel } from './SocialSheetPanel';
+import { runCallback, type SheetCallback, SheetButtons, SocialSheetPanel } from './SocialSheetPanel';
 
 interface CompleteProfileArgs {
   onComplete: SheetCallback;
@@ -33,19 +33,14 @@ export function CompleteProfileSheet() {
       </View>
       <Text style={styles.title}>请完善个人资料</Text>
       <Text style={styles.text}>完善个人资料，我们将为您提供更好的体验</Text>
-      <View style={styles.buttons}>
-        <Pressable testID="completeProfile.cancel" accessibilityRole="button" onPress={() => close()} style={styles.cancel}>
-          <Text style={styles.cancelText}>取消</Text>
-        </Pressable>
-        <Pressable
-          testID="completeProfile.confirm"
-          accessibilityRole="button"
-          onPress={() => runCallback(args?.onComplete, 'complete profile')}
-          style={styles.confirm}
-        >
-          <Text style={styles.confirmText}>去完善</Text>
-        </Pressable>
-      </View>
+      <SheetButtons
+        testID="completeProfile"
+        onCancel={() => close()}
+        confirmText="去完善"
+        onConfirm={() => runCallback(args?.onComplete, 'complete profile')}
+        confirmColor={MyColor.blue_9988FF}
+        confirmTextColor={MyColor.black_19191F}
+      />
     </SocialSheetPanel>
   );
 }
@@ -54,16 +49,4 @@ const styles = StyleSheet.create({
   icon: { marginTop: 20 },
   title: { marginTop: 20, color: MyColor.white, fontSize: 16, fontWeight: '500' },
   text: { marginTop: 8, color: MyColor.black_8B8CA8, fontSize: 11 },
-  buttons: { marginTop: 28, flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
-  cancel: {
-    width: 100,
-    height: 40,
-    borderRadius: 16,
-    backgroundColor: MyColor.black_19191F,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: MyColor.white, fontSize: 14 },
-  confirm: { flex: 1, borderRadius: 22, paddingVertical: 12, backgroundColor: MyColor.blue_9988FF, alignItems: 'center' },
-  confirmText: { color: MyColor.black_19191F, fontSize: 14 },
 });

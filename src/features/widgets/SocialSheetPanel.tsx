@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyColor } from '../../core/constants/MyColor';
@@ -57,7 +57,54 @@ export function SocialSheetPanel({ testID, backgroundColor, children }: Props) {
   );
 }
 
+interface SheetButtonsProps {
+  /** The buttons are `<testID>.cancel` and `<testID>.confirm`. */
+  testID: string;
+  onCancel: () => void;
+  confirmText: string;
+  onConfirm: () => void;
+  confirmColor: string;
+  confirmTextColor?: string;
+}
+
+/** "取消" (100 wide) and the filled confirm button beside it, as the block and complete-profile sheets draw them. */
+export function SheetButtons({
+  testID,
+  onCancel,
+  confirmText,
+  onConfirm,
+  confirmColor,
+  confirmTextColor = MyColor.white,
+}: SheetButtonsProps) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable testID={`${testID}.cancel`} accessibilityRole="button" onPress={onCancel} style={styles.cancel}>
+        <Text style={styles.buttonText}>取消</Text>
+      </Pressable>
+      <Pressable
+        testID={`${testID}.confirm`}
+        accessibilityRole="button"
+        onPress={onConfirm}
+        style={[styles.confirm, { backgroundColor: confirmColor }]}
+      >
+        <Text style={[styles.buttonText, { color: confirmTextColor }]}>{confirmText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  buttons: { marginTop: 28, flexDirection: 'row', alignSelf: 'stretch', gap: 12 },
+  cancel: {
+    width: 100,
+    height: 40,
+    borderRadius: 16,
+    backgroundColor: MyColor.black_19191F,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirm: { flex: 1, borderRadius: 22, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: MyColor.white, fontSize: 14 },
   panel: { borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 24, alignItems: 'center' },
   handle: { width: 36, height: 4, borderRadius: 2, backgroundColor: MyColor.black_525263 },
 });
