@@ -2,35 +2,9 @@ import type { RouteModule } from '../context';
 import { NO_LOGIN, ok, refuse } from '../envelope';
 import { replyJson, topicJson } from '../json/topic';
 import { blocksOf } from '../store/BlockStore';
+import { BAD_PARAMS, bodyOf, isCount, MAX_PAGE_SIZE, pageOf, textCount } from './paging';
 
 const TOPIC = '/api/v1/vorta/topic';
-const MAX_PAGE_SIZE = 50;
-const BAD_PARAMS = '参数错误';
-
-type Body = Record<string, unknown>;
-
-const isCount = (value: unknown, max = Number.MAX_SAFE_INTEGER): value is number =>
-  Number.isSafeInteger(value) && (value as number) >= 1 && (value as number) <= max;
-
-/** Decimal text, as post detail sends its paging. */
-function textCount(value: unknown, max?: number): number | undefined {
-  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value)) return undefined;
-  const n = Number(value);
-  return isCount(n, max) ? n : undefined;
-}
-
-function bodyOf(body: unknown): Body | undefined {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : undefined;
-}
-
-/** One page of a list, with the paging keys every paged reply carries. */
-function pageOf<T>(all: T[], pageNum: number, pageSize: number) {
-  return {
-    list: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
-    total_count: all.length,
-    total_pages: Math.ceil(all.length / pageSize),
-  };
-}
 
 const topicPages: RouteModule = (app, { store, signedIn }) => {
   const { topics, follows } = store;
