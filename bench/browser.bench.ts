@@ -6,6 +6,7 @@ import { ensureBareBuild, ensureVariantBuild } from './browser/bareApp';
 import { blankShare, growFeed, heapAfterGc, preloadFeed, scrollFrames, type FrameFigures } from './browser/feedScroll';
 import { BrowserBench, longTasks, median, paintedAt, taskTime } from './browser/harness';
 import { Report } from './browser/report';
+import { reportStream } from './browser/reportStream';
 
 const FEED_POSTS = 500;
 const PASSWORD = 'bench2026';
@@ -209,6 +210,20 @@ async function matchGrid(bench: BrowserBench, report: Report): Promise<void> {
   }
 }
 
+const STREAM_PIECES = 2000;
+
+/** The report's star chart streamed in `STREAM_PIECES` pieces with no gap between writes. */
+async function streamedReport(bench: BrowserBench, report: Report): Promise<void> {
+  for (const cpu of [1, 4]) {
+    const figures = await reportStream(bench, cpu, STREAM_PIECES);
+    const at = `report stream at ${cpu}x, ${STREAM_PIECES} pieces`;
+    report.add(`${at}: pieces reaching the screen per second`, figures.piecesPerSecond, 'pieces/s', cpu === 1 ? 200 : undefined, true);
+    report.add(`${at}: longest frame while streaming`, figures.longestFrameMs, 'ms', cpu === 1 ? 50 : undefined);
+    report.add(`${at}: frames that redrew the text`, figures.redraws, 'frames');
+    report.add(`${at}: pieces shown at the end`, figures.piecesShown, 'pieces');
+  }
+}
+
 async function main(): Promise<void> {
   const report = new Report();
   // BENCH_ONLY=feed skips the start-up and tab figures (for a quicker look at the feed).
@@ -228,6 +243,17 @@ async function main(): Promise<void> {
     console.log(`figures written to ${report.write('browser-match.json')}`);
     return;
   }
+  // BENCH_ONLY=report: only the streamed report's figures.
+  if (process.env.BENCH_ONLY === 'report') {
+    const only = await BrowserBench.start();
+    try {
+      await streamedReport(only, report);
+    } finally {
+      await only.close();
+    }
+    console.log(`figures written to ${report.write('browser-report.json')}`);
+    return;
+  }
   const app = await BrowserBench.start();
   const bare = await BrowserBench.start({ distDir: ensureBareBuild() });
   try {
@@ -241,6 +267,7 @@ async function main(): Promise<void> {
     }
     await tabSwitches(app, report);
     await matchGrid(app, report);
+    await streamedReport(app, report);
   } finally {
     await app.close();
     await bare.close();

@@ -6,19 +6,27 @@ export interface Figure {
   value: number;
   unit: string;
   /** A stretch goal: the figure is reported whether it is met or not. */
-  goal?: { limit: number; met: boolean };
+  goal?: { limit: number; met: boolean; higherIsBetter?: boolean };
 }
 
 /** One line per figure, and all of them as JSON in bench/results/. */
 export class Report {
   readonly figures: Figure[] = [];
 
-  add(name: string, value: number, unit: string, limit?: number): void {
-    const figure: Figure = { name, value, unit, goal: limit === undefined ? undefined : { limit, met: value <= limit } };
+  /** `limit` is a ceiling, or a floor when `higherIsBetter` (a rate). */
+  add(name: string, value: number, unit: string, limit?: number, higherIsBetter = false): void {
+    const met = limit === undefined ? false : higherIsBetter ? value >= limit : value <= limit;
+    const figure: Figure = {
+      name,
+      value,
+      unit,
+      goal: limit === undefined ? undefined : { limit, met, ...(higherIsBetter ? { higherIsBetter } : {}) },
+    };
     this.figures.push(figure);
-    const goal = figure.goal
-      ? ` (goal ≤ ${limit} ${unit}: ${figure.goal.met ? 'met' : `missed by ${(value - (limit ?? 0)).toFixed(2)} ${unit}`})`
-      : '';
+    const goal =
+      limit === undefined
+        ? ''
+        : ` (goal ${higherIsBetter ? '≥' : '≤'} ${limit} ${unit}: ${met ? 'met' : `missed by ${Math.abs(value - limit).toFixed(2)} ${unit}`})`;
     console.log(`${name}: ${value.toFixed(2)} ${unit}${goal}`);
   }
 
