@@ -34,6 +34,9 @@ function shapeOf(width: number, height: number): string {
   return '正方形';
 }
 
+// Without a user id the avatar still takes the tap, so it never falls through to the card.
+const ignoreTap = () => undefined;
+
 function UserLine({ item, tappable, borderWidth }: { item: MatchItemResp; tappable: boolean; borderWidth: number }) {
   return (
     <View style={styles.userLine} pointerEvents="box-none">
@@ -41,6 +44,7 @@ function UserLine({ item, tappable, borderWidth }: { item: MatchItemResp; tappab
         testID="match.card.avatar"
         url={item.user.avatar}
         userId={tappable ? item.user.userId : undefined}
+        onPress={tappable ? undefined : ignoreTap}
         radius={12}
         border={{ width: borderWidth, color: 'rgba(255,255,255,0.3)' }}
       />

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Get } from '../../core/di/Get';
+import { nav } from '../../core/router/nav';
 import { startAppFixture, type AppFixture } from '../../core/router/testing/appFixture';
 import { InteractionService } from '../../core/service/InteractionService';
 import { ApiClient } from '../../net/ApiClient';
@@ -20,7 +21,10 @@ beforeEach(async () => {
   app.users.token = app.user!.token;
   Get.put(InteractionService, new InteractionService(), { permanent: true });
 });
-afterEach(() => app.close());
+afterEach(() => {
+  jest.restoreAllMocks();
+  return app.close();
+});
 
 /** The tab as the shell holds it: its controller registered, the page finding it. */
 async function renderGrid() {
@@ -42,6 +46,21 @@ describe('MatchPage', () => {
     await waitFor(() => expect(screen.getByTestId('matchSheet.counts')).toHaveTextContent(/\d+粉丝\d+关注\d+贴文/));
     for (const id of ['matchSheet.follow', 'matchSheet.ai', 'matchSheet.chat', 'matchSheet.more'])
       expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['a plain-text card opens nothing', true, []],
+    ["a picture card opens that user's profile, not the card's sheet", false, ['/profileDetailPage']],
+  ])('a tap on the avatar of %s', async (_name, plain, opened) => {
+    await act(() => app.users.refreshUserInfo());
+    const cards = await renderGrid();
+    const index = Get.find(MatchLogic).matchList.findIndex((item) => item.isPlainTextType === plain);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const routes: string[] = [];
+    jest.spyOn(nav, 'toNamed').mockImplementation((name) => (routes.push(name), Promise.resolve(undefined)));
+    jest.spyOn(nav, 'open').mockImplementation((name) => (routes.push(name), Promise.resolve(undefined)));
+    fireEvent.press(within(cards[index]).getByTestId('match.card.avatar'));
+    expect(routes).toEqual(opened);
   });
 
   it('shows "暂无匹配内容" for an empty first page', async () => {
