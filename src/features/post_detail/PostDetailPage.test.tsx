@@ -164,6 +164,16 @@ describe('PostDetailPage', () => {
     expect(loading.visible).toBe(false);
   });
 
+  it("a tap on a reply row opens that reply's detail with the post id", async () => {
+    const post = seedPost(1);
+    await openDetail(post);
+    await waitFor(() => expect(screen.getAllByTestId('postDetail.reply')).toHaveLength(1));
+    fireEvent.press(screen.getByText('回复0'));
+    await afterAnimations(50);
+    expect(nav.stack).toEqual(['/main', '/postDetailPage', '/replyDetailPage']);
+    expect(nav.current?.params).toMatchObject({ topicId: post.topicId, reply_model: { content: '回复0' } });
+  });
+
   it('opens the post more sheet, and shares a reply with the outside row only', async () => {
     await openDetail(seedPost(1));
     await waitFor(() => expect(screen.getAllByTestId('postDetail.reply')).toHaveLength(1));
