@@ -1,22 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { appForEachTest, byTestId, type E2E } from './fixture';
+import { appForEachTest, byTestId, settles, signInNewUser } from './fixture';
 
 // A 1 by 1 PNG: what the reply's picture uploads.
 const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-async function signIn(app: E2E): Promise<void> {
-  const { page } = app;
-  const user = await app.server.dev.createUser({ password: 'Feed2026pw' });
-  await byTestId(page, 'loginSelect.page').waitFor();
-  await byTestId(page, 'loginSelect.other').click();
-  await byTestId(page, 'loginOptions.password').click();
-  await byTestId(page, 'login.phone').fill(user.phone);
-  await byTestId(page, 'login.agree').click();
-  await byTestId(page, 'login.password').fill('Feed2026pw');
-  await byTestId(page, 'login.submit').click();
-  await byTestId(page, 'main.page').waitFor();
-}
 
 /** The post ids of the recommended feed's cards now drawn. */
 async function cardIds(page: Page): Promise<number[]> {
@@ -24,17 +11,6 @@ async function cardIds(page: Page): Promise<number[]> {
     .locator('[data-testid^="post.card."]')
     .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-testid')!.slice('post.card.'.length))));
   return ids;
-}
-
-/** Waits until `read` gives `expected`, then checks it (the last value read shows on failure). */
-async function settles<T>(read: () => Promise<T>, expected: T, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  expect(value).toEqual(expected);
 }
 
 const counter = (scope: ReturnType<typeof byTestId>, id: string) => scope.locator(`[data-testid="${id}.text"]`).first();
@@ -45,7 +21,7 @@ describe('home feed and post detail', () => {
   it('likes the first post, sees it liked in its detail, replies with a picture, and comes back to one more reply', async () => {
     const app = current();
     const { page } = app;
-    await signIn(app);
+    await signInNewUser(app);
     const feed = byTestId(page, 'home.list.recommend');
     const card = feed.locator('[data-testid^="post.card."]').first();
     await card.waitFor();
@@ -81,7 +57,7 @@ describe('home feed and post detail', () => {
   it("blocks a post's author from its more sheet: the author's posts leave the feed", async () => {
     const app = current();
     const { page } = app;
-    await signIn(app);
+    await signInNewUser(app);
     const card = byTestId(page, 'home.list.recommend').locator('[data-testid^="post.card."]').first();
     await card.waitFor();
     const [firstId] = await cardIds(page);

@@ -129,3 +129,28 @@ export async function codeWhenSent(server: DevServer, phone: string, purpose?: s
     }
   }
 }
+
+/** Signs a new user in by password from the entry screen, as a person would; ends on the main tabs. */
+export async function signInNewUser(app: E2E, password = 'Kelvo2026pw'): Promise<void> {
+  const { page } = app;
+  const user = await app.server.dev.createUser({ password });
+  await byTestId(page, 'loginSelect.page').waitFor();
+  await byTestId(page, 'loginSelect.other').click();
+  await byTestId(page, 'loginOptions.password').click();
+  await byTestId(page, 'login.phone').fill(user.phone);
+  await byTestId(page, 'login.agree').click();
+  await byTestId(page, 'login.password').fill(password);
+  await byTestId(page, 'login.submit').click();
+  await byTestId(page, 'main.page').waitFor();
+}
+
+/** Waits until `read` gives `expected`, then checks it (the last value read shows on failure). */
+export async function settles<T>(read: () => Promise<T>, expected: T, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  let value = await read();
+  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    value = await read();
+  }
+  expect(value).toEqual(expected);
+}

@@ -1,31 +1,7 @@
-import { appForEachTest, byTestId, type E2E } from './fixture';
+import { appForEachTest, byTestId, settles, signInNewUser } from './fixture';
 
 // The seed post "thread": its first reply heads a chain of nested replies.
 const THREAD_POST = 100064;
-
-async function signIn(app: E2E): Promise<void> {
-  const { page } = app;
-  const user = await app.server.dev.createUser({ password: 'Reply2026pw' });
-  await byTestId(page, 'loginSelect.page').waitFor();
-  await byTestId(page, 'loginSelect.other').click();
-  await byTestId(page, 'loginOptions.password').click();
-  await byTestId(page, 'login.phone').fill(user.phone);
-  await byTestId(page, 'login.agree').click();
-  await byTestId(page, 'login.password').fill('Reply2026pw');
-  await byTestId(page, 'login.submit').click();
-  await byTestId(page, 'main.page').waitFor();
-}
-
-/** Waits until `read` gives `expected`, then checks it (the last value read shows on failure). */
-async function settles<T>(read: () => Promise<T>, expected: T, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  let value = await read();
-  while (JSON.stringify(value) !== JSON.stringify(expected) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    value = await read();
-  }
-  expect(value).toEqual(expected);
-}
 
 const count = async (text: Promise<string | null>) => Number((await text) || '0');
 
@@ -35,7 +11,7 @@ describe('reply detail', () => {
   it('opens a reply of a post, sends a nested reply, and comes back to counts one up in post detail and the feed', async () => {
     const app = current();
     const { page } = app;
-    await signIn(app);
+    await signInNewUser(app);
     const card = byTestId(page, `post.card.${THREAD_POST}`);
     await card.waitFor();
     const feedCount = () => count(card.locator('[data-testid="post.reply.text"]').first().textContent());
