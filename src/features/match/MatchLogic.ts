@@ -54,7 +54,8 @@ export class MatchLogic extends Logic {
       pageSize: PAGE_SIZE,
       fetch: (page, pageSize, isCurrent) => this.getMatchList(page, pageSize, isCurrent),
     });
-    this.makeObservable({ paging: false, aspectRatios: false });
+    // The ratio reader stays a plain method: as an action its reads would not be tracked, and no card would reshape.
+    this.makeObservable({ paging: false, aspectRatios: false, getImageAspectRatio: false });
   }
 
   get matchList(): MatchItemResp[] {

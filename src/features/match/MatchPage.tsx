@@ -14,6 +14,7 @@ import { RoundedImage } from '../../core/widgets/RoundedImage';
 import type { ImageInfo } from '../../core/widgets/netImageTypes';
 import type { MatchItemResp } from '../../net/model/MatchItemResp';
 import { BlurStrip } from './BlurStrip';
+import { FadeSwitcher } from './FadeSwitcher';
 import { formatTime, MatchLogic } from './MatchLogic';
 import { type Block, layoutBlocks, type Placed } from './masonry';
 
@@ -21,11 +22,18 @@ const PADDING = 10;
 const SPACING = 10;
 const PER_BLOCK = 6;
 const CARD_BORDER = { width: 0.5, color: 'rgba(255,255,255,0.3)' };
+const SHAPE_FADE_MS = 500;
 
 /** Portrait pictures get a 3 by 4 card; everything else, and a picture not yet measured, a square one. */
 function cardAspect(logic: MatchLogic, item: MatchItemResp): number {
   if (item.isPlainTextType) return 1;
   return logic.getImageAspectRatio(item.topicContent?.pic ?? '') < 1 ? 0.75 : 1;
+}
+
+/** A picture card's identity: a newly stored ratio makes a new card, faded in over the old one. */
+function pictureKey(logic: MatchLogic, item: MatchItemResp): string {
+  const url = item.topicContent?.pic ?? '';
+  return `${url}-${logic.getImageAspectRatio(url)}`;
 }
 
 function shapeOf(width: number, height: number): string {
@@ -87,8 +95,9 @@ function PictureCard({ item, logic, height }: { item: MatchItemResp; logic: Matc
     },
     [logic, url],
   );
+  // Its own height, so that while it fades out after a new ratio it keeps the old shape.
   return (
-    <View style={styles.fill}>
+    <View style={{ height }}>
       <RoundedImage testID="match.card.picture" url={url} height={height} radius={12} border={CARD_BORDER} onImageLoaded={measured} />
       <UserLine item={item} tappable borderWidth={0.5} />
       <BlurStrip style={styles.strip}>
@@ -108,7 +117,13 @@ const Card = observer(function Card({ logic, card, left, width }: { logic: Match
       onPress={() => logic.onCardTap(item)}
       style={[styles.card, { left, top: card.top, width, height: card.height }, item.isPlainTextType ? styles.textBorder : null]}
     >
-      {item.isPlainTextType ? <TextCard item={item} /> : <PictureCard item={item} logic={logic} height={card.height} />}
+      {item.isPlainTextType ? (
+        <TextCard item={item} />
+      ) : (
+        <FadeSwitcher switchKey={pictureKey(logic, item)} durationMs={SHAPE_FADE_MS}>
+          <PictureCard item={item} logic={logic} height={card.height} />
+        </FadeSwitcher>
+      )}
     </Pressable>
   );
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Get } from '../../core/di/Get';
 import { nav } from '../../core/router/nav';
@@ -12,6 +13,9 @@ import { MatchLogic } from './MatchLogic';
 import { MatchPage } from './MatchPage';
 import { MATCH_USER_SHEET } from './matchRoutes';
 import type { RouteName } from '../../core/router/routeParams';
+
+// Animations driven from script, as on the web: the native driver's stand-in here ends them at once.
+jest.mock('../../core/widgets/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 let app: AppFixture;
 
@@ -62,6 +66,29 @@ describe('MatchPage', () => {
     fireEvent.press(within(cards[index]).getByTestId('match.card.avatar'));
     expect(routes).toEqual(opened);
   });
+
+  it.each<[string, { width: number; height: number }, number]>([
+    ['a portrait picture fades from a square card into a 3 by 4 one', { width: 720, height: 1280 }, 4 / 3],
+    ['a landscape picture fades into a card that stays square', { width: 1280, height: 720 }, 1],
+  ])(
+    '%s over 500 ms',
+    async (_name, size, heightPerWidth) => {
+      const cards = await renderGrid();
+      const index = Get.find(MatchLogic).matchList.findIndex((item) => !item.isPlainTextType);
+      const picture = () => within(screen.getAllByTestId('match.card')[index]).getAllByTestId('match.card.picture');
+      const square = StyleSheet.flatten(picture()[0].props.style).height as number;
+      fireEvent(within(cards[index]).getByTestId('match.card.picture.image'), 'load', { nativeEvent: { source: size } });
+      // During the fade: the old shape beneath, the new one above.
+      await waitFor(() => expect(picture()).toHaveLength(2));
+      const started = Date.now();
+      const [old, next] = picture().map((view) => StyleSheet.flatten(view.props.style).height as number);
+      expect(old).toBe(square);
+      expect(next).toBeCloseTo(square * heightPerWidth);
+      await waitFor(() => expect(picture()).toHaveLength(1), { timeout: 5000 });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(400);
+    },
+    15_000,
+  );
 
   it('shows "暂无匹配内容" for an empty first page', async () => {
     await app.server.dev.fault(ApiPath.recommend.pageList, { json: { code: 0, data: { total_count: 0, total_pages: 0, list: [] } } });
