@@ -37,7 +37,19 @@ const joined = (...parts: Uint8Array[]) => {
 const han = bytes(piece('你好'));
 const cut = han.indexOf(0xe4) + 1; // inside the first character's three bytes
 
-describe('readStreamedAnswer', () => {
+// The engine's decoder where it has one; ours where it has none (as on some phones).
+describe.each([
+  ["the engine's decoder", false],
+  ['our own decoder', true],
+])('readStreamedAnswer with %s', (_decoder, withoutNative) => {
+  const native = globalThis.TextDecoder;
+  beforeEach(() => {
+    if (withoutNative) (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = native;
+  });
+
   it.each<[string, (string | Uint8Array)[], string[]]>([
     ['one piece per chunk, several choices in one', [piece('A'), piece('B', 'C')], ['A', 'AB', 'ABC']],
     ['an object split across chunks', [piece('A'), piece('BC').slice(0, 9), piece('BC').slice(9)], ['A', 'ABC']],

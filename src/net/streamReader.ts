@@ -138,6 +138,43 @@ export class Utf8StreamDecoder {
   }
 }
 
+interface TextStreamDecoder {
+  decode(chunk: Uint8Array): string;
+  end(): void;
+}
+
+/** The engine's own fatal streaming decoder where it has one (it is many times faster), else ours. */
+export function createUtf8Decoder(): TextStreamDecoder {
+  let native: TextDecoder;
+  try {
+    native = new TextDecoder('utf-8', { fatal: true });
+  } catch {
+    return new Utf8StreamDecoder();
+  }
+  let offset = 0;
+  const strict = (read: () => string): string => {
+    try {
+      return read();
+    } catch {
+      throw new Utf8DecodeError(offset);
+    }
+  };
+  return {
+    decode(chunk) {
+      const text = strict(() => native.decode(chunk, { stream: true }));
+      offset += chunk.length;
+      return text;
+    },
+    end() {
+      strict(() => native.decode());
+    },
+  };
+}
+
+/** A long answer read in one go would hold the thread for many frames: work gives way this often. */
+const WORK_SLICE_MS = 8;
+const giveWay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
@@ -155,9 +192,15 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
  * everything before it.
  */
 export async function readStreamedAnswer(chunks: AsyncIterable<Uint8Array>, options: AnswerReadOptions): Promise<string> {
-  const decoder = new Utf8StreamDecoder();
+  const decoder = createUtf8Decoder();
   const framer = new JsonObjectFramer();
   let answer = '';
+  let sliceStart = Date.now();
+  const maybeGiveWay = async (): Promise<void> => {
+    if (Date.now() - sliceStart < WORK_SLICE_MS) return;
+    await giveWay();
+    sliceStart = Date.now();
+  };
 
   /** False when reading must stop. */
   const take = (object: JsonMap): boolean => {
@@ -187,7 +230,7 @@ export async function readStreamedAnswer(chunks: AsyncIterable<Uint8Array>, opti
     return true;
   };
 
-  const takeText = (text: string): boolean => {
+  const takeText = async (text: string): Promise<boolean> => {
     const whole = text.trim() === '' ? { ok: false as const } : parse(text);
     if (whole.ok) {
       framer.reset();
@@ -196,6 +239,7 @@ export async function readStreamedAnswer(chunks: AsyncIterable<Uint8Array>, opti
     for (const piece of framer.push(text)) {
       const parsed = parse(piece);
       if (parsed.ok && isJsonMap(parsed.value) && !take(parsed.value)) return false;
+      await maybeGiveWay();
     }
     return true;
   };
@@ -207,7 +251,7 @@ export async function readStreamedAnswer(chunks: AsyncIterable<Uint8Array>, opti
       if (next.done) break;
       // Throws on invalid bytes; a character cut at the chunk's end waits for the next chunk.
       const text = decoder.decode(next.value);
-      if (!takeText(text)) {
+      if (!(await takeText(text))) {
         options.cancel?.();
         await iterator.return?.();
         return answer;
