@@ -171,10 +171,6 @@ export function createUtf8Decoder(): TextStreamDecoder {
   };
 }
 
-/** A long answer read in one go would hold the thread for many frames: work gives way this often. */
-const WORK_SLICE_MS = 8;
-const giveWay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
@@ -195,12 +191,6 @@ export async function readStreamedAnswer(chunks: AsyncIterable<Uint8Array>, opti
   const decoder = createUtf8Decoder();
   const framer = new JsonObjectFramer();
   let answer = '';
-  let sliceStart = Date.now();
-  const maybeGiveWay = async (): Promise<void> => {
-    if (Date.now() - sliceStart < WORK_SLICE_MS) return;
-    await giveWay();
-    sliceStart = Date.now();
-  };
 
   /** False when reading must stop. */
   const take = (object: JsonMap): boolean => {
@@ -230,7 +220,7 @@ export async function readStreamedAnswer(chunks: AsyncIterable<Uint8Array>, opti
     return true;
   };
 
-  const takeText = async (text: string): Promise<boolean> => {
+  const takeText = (text: string): boolean => {
     const whole = text.trim() === '' ? { ok: false as const } : parse(text);
     if (whole.ok) {
       framer.reset();
@@ -239,7 +229,6 @@ export async function readStreamedAnswer(chunks: AsyncIterable<Uint8Array>, opti
     for (const piece of framer.push(text)) {
       const parsed = parse(piece);
       if (parsed.ok && isJsonMap(parsed.value) && !take(parsed.value)) return false;
-      await maybeGiveWay();
     }
     return true;
   };
@@ -251,7 +240,7 @@ export async function readStreamedAnswer(chunks: AsyncIterable<Uint8Array>, opti
       if (next.done) break;
       // Throws on invalid bytes; a character cut at the chunk's end waits for the next chunk.
       const text = decoder.decode(next.value);
-      if (!(await takeText(text))) {
+      if (!takeText(text)) {
         options.cancel?.();
         await iterator.return?.();
         return answer;
