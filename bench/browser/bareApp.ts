@@ -51,7 +51,8 @@ export function ensureBareBuild(): string {
 /** The app itself built anew with extra build-time settings (a variant under trial). */
 export function ensureVariantBuild(name: string, env: Record<string, string>): string {
   const out = path.join(ROOT, 'bench', `.variant-${name}`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  // --clear: the bundler's cache does not key on build-time settings, so it would hand back the plain build.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
