@@ -51,7 +51,7 @@ export function ensureBareBuild(): string {
 /** The app itself built anew with extra build-time settings (a variant under trial). */
 export function ensureVariantBuild(name: string, env: Record<string, string>): string {
   const out = path.join(ROOT, 'bench', `.variant-${name}`);
-  // --clear: the bundler's cache does not key on build-time settings, so it would hand back the plain build.
+  // --clear: the bundler's cache does not key on build-time settings, so it would hand back the app's usual build.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
     cwd: ROOT,
     stdio: 'inherit',
