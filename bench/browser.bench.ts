@@ -2,7 +2,7 @@
 // Expo web app, and switches between the four tabs. Figures print one a line and go to
 // bench/results/browser.json; goals are stretch goals, reported whether met or not.
 import { matchCards } from '../devserver/routes/recommend';
-import { ensureBareBuild, ensureVariantBuild } from './browser/bareApp';
+import { ensureBareBuild } from './browser/bareApp';
 import { blankShare, growFeed, heapAfterGc, preloadFeed, scrollFrames, type FrameFigures } from './browser/feedScroll';
 import { BrowserBench, longTasks, median, paintedAt, taskTime } from './browser/harness';
 import { Report } from './browser/report';
@@ -106,9 +106,9 @@ async function recommendPagesAsked(bench: BrowserBench): Promise<number> {
 }
 
 /** The recommended feed scrolled on a fixed clock: frames, long tasks, and the heap afterwards. */
-async function feedScroll(bench: BrowserBench, cpu: number): Promise<FrameFigures & { heapMb: number }> {
+async function feedScroll(bench: BrowserBench, cpu: number, plainList = false): Promise<FrameFigures & { heapMb: number }> {
   const user = await bench.server.dev.createUser({ name: '测速用户' });
-  const { page, cdp, close } = await bench.open({ cpu, token: user.token, watch: ['post.card'] });
+  const { page, cdp, close } = await bench.open({ cpu, token: user.token, watch: ['post.card'], plainList });
   pagesBefore = (await bench.server.dev.requests({ path: '/api/v1/vorta/topic/pageRecommendTopics' })).length;
   await page.goto(bench.server.baseUrl);
   await paintedAt(page, 'post.card');
@@ -137,13 +137,13 @@ async function feedBlank(bench: BrowserBench, cpu: number): Promise<number> {
 
 async function feed(report: Report): Promise<void> {
   const app = await BrowserBench.start();
-  const plain = await BrowserBench.start({ distDir: ensureVariantBuild('plain-list', { EXPO_PUBLIC_BENCH_PLAIN_LIST: '1' }) });
   try {
-    for (const bench of [app, plain]) growFeed(bench.server.store, FEED_POSTS);
+    growFeed(app.server.store, FEED_POSTS);
     report.add('feed: sign-in reply to first card painted', await firstCard(app), 'ms', 300);
     for (const cpu of [1, 4]) {
       const ours = await feedScroll(app, cpu);
-      const untuned = await feedScroll(plain, cpu);
+      // The same build and server with FlatList's own window settings.
+      const untuned = await feedScroll(app, cpu, true);
       const at = `feed scroll at ${cpu}x`;
       report.add(`${at}: median frame`, ours.medianMs, 'ms');
       report.add(`${at}: p95 frame`, ours.p95Ms, 'ms', cpu === 1 ? 17.5 : undefined);
@@ -157,7 +157,6 @@ async function feed(report: Report): Promise<void> {
     }
   } finally {
     await app.close();
-    await plain.close();
   }
 }
 

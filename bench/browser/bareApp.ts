@@ -47,15 +47,3 @@ export function ensureBareBuild(): string {
   });
   return BARE_DIST;
 }
-
-/** The app itself built anew with extra build-time settings (a variant under trial). */
-export function ensureVariantBuild(name: string, env: Record<string, string>): string {
-  const out = path.join(ROOT, 'bench', `.variant-${name}`);
-  // --clear: the bundler's cache does not key on build-time settings, so it would hand back the app's usual build.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  return out;
-}

@@ -60,10 +60,11 @@ export class BrowserBench {
   }
 
   /** A fresh context (empty cache and storage) with a phone-sized page, throttled `cpu` times. */
-  async open(options: { cpu?: number; token?: string; watch?: string[] } = {}): Promise<BenchPage> {
+  async open(options: { cpu?: number; token?: string; watch?: string[]; plainList?: boolean } = {}): Promise<BenchPage> {
     const context = await this.browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'zh-CN' });
     const page = await context.newPage();
     await page.addInitScript({ content: PAGE_CLOCKS });
+    if (options.plainList) await page.addInitScript({ content: 'window.__benchPlainList = true;' });
     if (options.token) await page.addInitScript({ content: `localStorage.setItem('global_token', ${JSON.stringify(options.token)});` });
     for (const id of options.watch ?? [])
       await page.addInitScript((testId) => (window as unknown as { __watchPaint(id: string): void }).__watchPaint(testId), id);

@@ -9,8 +9,9 @@ import { useLoadMore } from './useLoadMore';
 
 export type { RefreshListProps } from './RefreshList.types';
 
-// The benchmark builds one variant with FlatList's own defaults, to set our window settings against.
-const WINDOW_SIZE = process.env.EXPO_PUBLIC_BENCH_PLAIN_LIST === '1' ? undefined : LIST_WINDOW_SIZE;
+// The browser benchmark sets this flag before the page's scripts run, to measure FlatList's own
+// defaults beside our window settings in the same build.
+const WINDOW_SIZE = (globalThis as { __benchPlainList?: boolean }).__benchPlainList ? undefined : LIST_WINDOW_SIZE;
 
 interface PointerLike {
   pointerType?: string;
