@@ -23,6 +23,7 @@ import { asMap, optInt, reqList, reqMap, reqModel } from '../../net/decode';
 import { ReplyItemV2Resp } from '../../net/model/ReplyItemV2Resp';
 import { TopicItemResp } from '../../net/model/TopicItemResp';
 import { request } from '../../net/request';
+import { showPostMore } from '../post/postActions';
 import { ReplyDraft } from './ReplyDraft';
 
 export type ReplyDetailArgs = Partial<AppRouteParams['/replyDetailPage']>;
@@ -260,28 +261,10 @@ export class ReplyDetailLogic extends Logic {
   showMoreTopic(): void {
     const post = this.post;
     if (!post) return;
-    moreSheets().showTopicMore(
-      post,
-      (close) => {
-        close();
-        void InteractionService.to().copiedText(post.content);
-      },
-      async (close) => {
-        const dismiss = loading.show();
-        let deleted: boolean;
-        try {
-          deleted = await InteractionService.to().deletePost(post.topicId, post.replyNum);
-        } finally {
-          dismiss();
-        }
-        // The service has told the other screens (DeleteTopicEvent).
-        if (!deleted) return;
-        showToast('删除成功');
-        // By keys: the sheet and this screen go, whatever lies on top (a snack bar, another screen).
-        close();
-        if (this.routeKey) nav.close(this.routeKey);
-      },
-    );
+    // By keys: the sheet and this screen go, whatever lies on top (a snack bar, another screen).
+    showPostMore(post, () => {
+      if (this.routeKey) nav.close(this.routeKey);
+    });
   }
 
   private async fetchPage(page: number, pageSize: number, isCurrent: () => boolean): Promise<PageFetchResult<ReplyItemV2Resp>> {
