@@ -2,8 +2,7 @@ import { Logic } from '../../core/logic/Logic';
 import { ValidatorUtil } from '../../core/utils/ValidatorUtil';
 import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
-import { request } from '../../net/request';
-import { CodeCountdown } from './codeCountdown';
+import { CodeCountdown, sendCode } from './codeCountdown';
 import { listenPhoneField, validPhoneOf } from './phoneFormatter';
 import { signInWith } from './finishSignIn';
 import { SubmitGuard } from '../../core/logic/SubmitGuard';
@@ -58,11 +57,7 @@ export class LoginPhoneLogic extends Logic {
   }
 
   async getCode(): Promise<void> {
-    const phone = validPhoneOf(this.phoneController.text);
-    if (phone === undefined) return;
-    // The countdown runs whatever the server says: the user waits it out before asking again.
-    this._timer.start();
-    await request({ method: 'GET', path: ApiPath.sms.sendLoginCode, query: { phone_no: phone }, refusalLog: '获取失败 ' });
+    await sendCode(this._timer, ApiPath.sms.sendLoginCode, this.phoneController.text);
   }
 
   async next(): Promise<void> {

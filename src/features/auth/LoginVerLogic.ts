@@ -6,7 +6,7 @@ import { ValidatorUtil } from '../../core/utils/ValidatorUtil';
 import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
-import { CodeCountdown } from './codeCountdown';
+import { CodeCountdown, sendCode } from './codeCountdown';
 import { listenPhoneField, validPhoneOf } from './phoneFormatter';
 import { TextFieldController } from './TextFieldController';
 
@@ -63,10 +63,7 @@ export class LoginVerLogic extends Logic {
 
   /** Also during a countdown: a new code restarts the count. */
   async getCode(): Promise<void> {
-    const phone = validPhoneOf(this.phoneController.text);
-    if (phone === undefined) return;
-    this._timer.start();
-    await request({ method: 'GET', path: ApiPath.pwd.sendResetPwdCode, query: { phone_no: phone }, refusalLog: '获取失败 ' });
+    await sendCode(this._timer, ApiPath.pwd.sendResetPwdCode, this.phoneController.text);
   }
 
   async next(): Promise<void> {

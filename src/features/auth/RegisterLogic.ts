@@ -6,7 +6,7 @@ import { showToast } from '../../core/utils/toast';
 import { ApiPath } from '../../net/ApiPath';
 import { request } from '../../net/request';
 import { isTimeoutCode } from '../../net/timeouts';
-import { CodeCountdown } from './codeCountdown';
+import { CodeCountdown, sendCode } from './codeCountdown';
 import { listenPhoneField, phoneOf, validPhoneOf } from './phoneFormatter';
 import { TextFieldController } from './TextFieldController';
 
@@ -85,10 +85,7 @@ export class RegisterLogic extends Logic {
   }
 
   async getCode(): Promise<void> {
-    const phone = validPhoneOf(this.phoneController.text);
-    if (phone === undefined) return;
-    this._timer.start();
-    await request({ method: 'GET', path: ApiPath.sms.sendLoginCode, query: { phone_no: phone }, refusalLog: '获取失败 ' });
+    await sendCode(this._timer, ApiPath.sms.sendLoginCode, this.phoneController.text);
   }
 
   async next(): Promise<void> {

@@ -1,5 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
+import { request } from '../../net/request';
+import { validPhoneOf } from './phoneFormatter';
+
 export const SEND_CODE_TEXT = '发送验证码';
 const COUNTDOWN_SECONDS = 60;
 
@@ -47,4 +50,15 @@ export class CodeCountdown {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
+}
+
+/**
+ * Asks for a code to the field's number: the countdown starts at once, before the request, and runs
+ * whatever the server says, so the user waits it out before asking again.
+ */
+export async function sendCode(timer: CodeCountdown, path: string, phoneText: string): Promise<void> {
+  const phone = validPhoneOf(phoneText);
+  if (phone === undefined) return;
+  timer.start();
+  await request({ method: 'GET', path, query: { phone_no: phone }, refusalLog: '获取失败 ' });
 }
