@@ -130,7 +130,7 @@ const Card = observer(function Card({ logic, card, left, width }: { logic: Match
 
 const BlockRow = memo(function BlockRow({ logic, block, columnWidth }: { logic: MatchLogic; block: Block; columnWidth: number }) {
   return (
-    <View style={[styles.block, { height: block.height + SPACING }]}>
+    <View style={[styles.block, { height: block.height }]}>
       {block.cards.map((card) => (
         <Card
           key={card.key}

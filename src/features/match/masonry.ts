@@ -7,7 +7,10 @@ export interface Placed {
   height: number;
 }
 
-/** A run of cards drawn as one list row: the row spans from its first card's top to the next row's. */
+/**
+ * A run of cards drawn as one list row: the row spans from its first card's top to the next row's
+ * (the spacing below its cards included), so rows stack with no gap of their own.
+ */
 export interface Block {
   key: string;
   top: number;
@@ -39,7 +42,7 @@ export function layoutBlocks(
     const cards = placed.slice(start, start + perBlock);
     const top = cards[0].top;
     const next = placed[start + perBlock];
-    const bottom = next ? next.top : Math.max(heights[0], heights[1]) - spacing;
+    const bottom = next ? next.top : Math.max(heights[0], heights[1]);
     blocks.push({ key: cards[0].key, top, height: bottom - top, cards });
   }
   return blocks;
