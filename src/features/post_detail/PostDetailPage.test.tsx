@@ -1,21 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CreatedUser } from '../../../test/devServer';
-import { Get } from '../../core/di/Get';
-import { setImagePickerForTests } from '../../core/platform/ImagePicker';
 import { pickedPicture, ScriptedImagePicker } from '../../core/platform/ImagePicker.scripted';
 import { AppRoutes } from '../../core/router/AppRoutes';
 import { nav } from '../../core/router/nav';
 import { SheetRoutes } from '../../core/router/sheetRoutes';
-import { startAppFixture, until, type AppFixture } from '../../core/router/testing/appFixture';
-import { InteractionService } from '../../core/service/InteractionService';
+import { until, type AppFixture } from '../../core/router/testing/appFixture';
 import { loading } from '../../core/utils/loading';
 import { toastStore } from '../../core/utils/toast';
-import { ApiClient } from '../../net/ApiClient';
 import { ApiPath } from '../../net/ApiPath';
+import { endPostScreens, startPostScreens } from '../post/testing/postScreens';
 import { TopicItemResp } from '../../net/model/TopicItemResp';
 import type { DevFault } from '../../net/testing/apiFixture';
-import { afterAnimations, renderAuthScreen } from '../auth/testing/authScreens';
+import { afterAnimations } from '../auth/testing/authScreens';
 import { PHOTO_VIEW_SHEET } from '../post/postRoutes';
 import { REPLY_INPUT_SHEET } from './PostDetailLogic';
 
@@ -27,22 +24,10 @@ let author: CreatedUser;
 let picker: ScriptedImagePicker;
 
 beforeEach(async () => {
-  app = await startAppFixture({ storedToken: true });
-  ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
-  app.users.token = app.user!.token;
-  author = await app.server.dev.createUser({ name: '作者' });
-  Get.put(InteractionService, new InteractionService(), { permanent: true });
-  picker = new ScriptedImagePicker();
-  setImagePickerForTests(picker);
-  loading.reset();
-  await renderAuthScreen('/main');
+  ({ app, author, picker } = await startPostScreens('作者'));
 });
 
-afterEach(async () => {
-  await afterAnimations(0);
-  setImagePickerForTests(undefined);
-  await app.close();
-});
+afterEach(() => endPostScreens(app));
 
 /** A post of the author with replies (the last one with pictures), as a feed would hand it over. */
 function seedPost(replies: number, replyPictures: string[] = []): TopicItemResp {

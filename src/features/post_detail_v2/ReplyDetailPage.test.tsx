@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CreatedUser } from '../../../test/devServer';
-import { Get } from '../../core/di/Get';
-import { setImagePickerForTests } from '../../core/platform/ImagePicker';
 import { pickedPicture, ScriptedImagePicker } from '../../core/platform/ImagePicker.scripted';
 import type { PickedImage } from '../../core/platform/ImagePicker.types';
 import { nav } from '../../core/router/nav';
 import { SheetRoutes } from '../../core/router/sheetRoutes';
-import { startAppFixture, until, type AppFixture } from '../../core/router/testing/appFixture';
-import { InteractionService } from '../../core/service/InteractionService';
+import { until, type AppFixture } from '../../core/router/testing/appFixture';
 import { loading } from '../../core/utils/loading';
 import { toastStore } from '../../core/utils/toast';
-import { ApiClient } from '../../net/ApiClient';
 import { ApiPath } from '../../net/ApiPath';
+import { endPostScreens, startPostScreens } from '../post/testing/postScreens';
 import type { ReplyItemV2Resp } from '../../net/model/ReplyItemV2Resp';
 import type { DevFault } from '../../net/testing/apiFixture';
 import { replyFixture } from '../../net/testing/postFixtures';
-import { afterAnimations, RECEIVE_TIMEOUT_TEXT, renderAuthScreen, SCREEN_FAULTS } from '../auth/testing/authScreens';
+import { afterAnimations, RECEIVE_TIMEOUT_TEXT, SCREEN_FAULTS } from '../auth/testing/authScreens';
 import { REPLY_DETAIL_INPUT_SHEET } from './ReplyDetailLogic';
 
 const INFO = ApiPath.topic.getReplyInfoNew;
@@ -27,22 +24,10 @@ let author: CreatedUser;
 let picker: ScriptedImagePicker;
 
 beforeEach(async () => {
-  app = await startAppFixture({ storedToken: true });
-  ApiClient._resetForTests({ receiveTimeoutMs: 1000 });
-  app.users.token = app.user!.token;
-  author = await app.server.dev.createUser({ name: '楼主' });
-  Get.put(InteractionService, new InteractionService(), { permanent: true });
-  picker = new ScriptedImagePicker();
-  setImagePickerForTests(picker);
-  loading.reset();
-  await renderAuthScreen('/main');
+  ({ app, author, picker } = await startPostScreens('楼主'));
 });
 
-afterEach(async () => {
-  await afterAnimations(0);
-  setImagePickerForTests(undefined);
-  await app.close();
-});
+afterEach(() => endPostScreens(app));
 
 interface Thread {
   topicId: number;
