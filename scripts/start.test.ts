@@ -22,11 +22,15 @@ async function isFree(port: number): Promise<boolean> {
   return server !== undefined;
 }
 
+/**
+ * A free port below the kernel's ephemeral range: the other test files' servers listen on port 0,
+ * and one of them could take an ephemeral port between this check and the script's own listen.
+ */
 async function freePort(): Promise<number> {
-  const server = (await listenOn(0))!;
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 12_000);
+    if (await isFree(port)) return port;
+  }
 }
 
 const runs: ChildProcess[] = [];
